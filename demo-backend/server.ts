@@ -1,0 +1,99 @@
+// The demo back end: main REST service under /api, AI service under /ai, the built app at /.
+import { existsSync, readdirSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { takeFault } from './lib/faults'
+import { testRoutes } from './lib/testRoutes'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+export interface ServerOptions {
+  /** Folder of the built app; absent serves only the back ends. */
+  distDir?: string
+  logger?: boolean
+}
+
+async function loadRouteModules(folder: string): Promise<FastifyPluginAsync[]> {
+  if (!existsSync(folder)) return []
+  const files = readdirSync(folder)
+    .filter((file) => /\.ts$/.test(file) && !/\.test\.ts$/.test(file))
+    .sort()
+  const modules: FastifyPluginAsync[] = []
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(folder, file)).href)) as { default: FastifyPluginAsync }
+    modules.push(mod.default)
+  }
+  return modules
+}
+
+async function sleep(ms: number): Promise<void> {
+  await new Promise((done) => setTimeout(done, ms))
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 })
+
+  // GET bodies never come; POST bodies are JSON (an empty body reads as {}).
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body ?? '')
+    if (text.trim() === '') return done(null, {})
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      done(null, {})
+    }
+  })
+
+  await app.register(testRoutes, { prefix: '/__test' })
+
+  const mainRoutes = await loadRouteModules(join(here, 'routes'))
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request, reply) => {
+        const path = request.url.replace(/^\/api/, '').split('?')[0]
+        const fault = takeFault(path)
+        if (!fault) return
+        if (fault.delayMs) await sleep(fault.delayMs)
+        if (fault.drop) {
+          request.raw.socket.destroy()
+          return reply
+        }
+        if (fault.broken) return reply.status(fault.status ?? 200).type('application/json').send('{"code":200,"body":')
+        if (fault.status) return reply.status(fault.status).send({ code: fault.status, msg: fault.msg ?? 'error', body: null })
+        if (fault.code !== undefined) {
+          return reply.send({ code: fault.code, msg: fault.msg ?? '', body: fault.body ?? null })
+        }
+      })
+      for (const routes of mainRoutes) await api.register(routes)
+    },
+    { prefix: '/api' },
+  )
+
+  const aiRoutes = await loadRouteModules(join(here, 'ai'))
+  await app.register(
+    async (ai) => {
+      for (const routes of aiRoutes) await ai.register(routes)
+    },
+    { prefix: '/ai' },
+  )
+
+  const outside = join(here, 'outside')
+  if (existsSync(outside)) {
+    await app.register(fastifyStatic, { root: outside, prefix: '/outside/', decorateReply: false })
+  }
+
+  if (options.distDir) {
+    const root = resolve(options.distDir)
+    await app.register(fastifyStatic, { root, prefix: '/', wildcard: false })
+    // Every page route opens the app; the app's navigation reads the address.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.startsWith('/ai/')) {
+        return reply.type('text/html').sendFile('index.html', root)
+      }
+      return reply.status(404).send({ code: 404, msg: '接口不存在', body: null })
+    })
+  }
+  return app
+}

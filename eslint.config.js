@@ -1,0 +1,63 @@
+import js from '@eslint/js'
+import globals from 'globals'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+
+// Only the kit talks to the browser platform: storage, network, windows, locations and raw HTML.
+const platformOnly = [
+  { name: 'localStorage', message: 'Use src/kit/storage.' },
+  { name: 'sessionStorage', message: 'Use src/kit/storage.' },
+  { name: 'fetch', message: 'Use src/kit/http (through utils/request).' },
+]
+const platformSyntax = [
+  { selector: "MemberExpression[property.name='localStorage']", message: 'Use src/kit/storage.' },
+  { selector: "MemberExpression[property.name='sessionStorage']", message: 'Use src/kit/storage.' },
+  { selector: "CallExpression[callee.property.name='fetch']", message: 'Use src/kit/http.' },
+  { selector: "CallExpression[callee.object.name='window'][callee.property.name='open']", message: 'Open pages through src/kit/navigation.' },
+  { selector: "AssignmentExpression[left.property.name='href'][left.object.name='location']", message: 'Open pages through src/kit/navigation.' },
+  { selector: "AssignmentExpression[left.property.name='href'][left.object.property.name='location']", message: 'Open pages through src/kit/navigation.' },
+  { selector: "AssignmentExpression[left.property.name='innerHTML']", message: 'Render HTML through the kit rich-text widget.' },
+]
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node }, ecmaVersion: 2022, sourceType: 'module' },
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/attributes-order': 'off',
+      'vue/first-attribute-linebreak': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/kit/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...platformOnly],
+      'no-restricted-syntax': ['error', ...platformSyntax],
+      'vue/no-v-html': 'error',
+    },
+  },
+  {
+    files: ['src/kit/**'],
+    rules: { 'vue/no-v-html': 'off', '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    files: ['tests/**', 'demo-backend/**', 'scripts/**', 'build/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+)

@@ -1,0 +1,23 @@
+// Build-time settings. Each defaults to the demo back end served beside the app; set the environment
+// variable of the same name at build time to point the app elsewhere.
+
+const env = import.meta.env as Record<string, string | undefined>
+const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:4173'
+
+function setting(name: string, fallback: string): string {
+  const value = env[name]
+  return value && value.trim() !== '' ? value.trim() : fallback
+}
+
+/** Main back end, without trailing "/". */
+export const API_BASE_URL = setting('API_BASE_URL', `${origin}/api`).replace(/\/+$/, '')
+/** AI back end, without trailing "/". */
+export const API_BASE_URL_AI = setting('API_BASE_URL_AI', `${origin}/ai`).replace(/\/+$/, '')
+/** International-undergraduate page. */
+export const GJBK_URL = setting('GJBK_URL', `${origin}/outside/gjbk.html`)
+/** Senior-students page; a college name is appended as a query value. */
+export const KVTR_URL = setting('KVTR_URL', `${origin}/outside/kvtr.html`)
+/** One-to-one planner page. */
+export const ONE_TO_ONE_URL = setting('ONE_TO_ONE_URL', `${origin}/outside/one-to-one.html`)
+/** Customer-service hotline. */
+export const HOTLINE_NUMBER = setting('HOTLINE_NUMBER', '400-000-0000')

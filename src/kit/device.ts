@@ -1,0 +1,116 @@
+// Stands in for the platform's device services: clipboard, phone call, system information,
+// element measurement and custom fonts.
+
+/** Puts the text on the clipboard; rejects when the browser refuses. */
+export async function setClipboardData(text: string): Promise<void> {
+  if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
+    try {
+      await navigator.clipboard.writeText(text)
+      return
+    } catch {
+      /* fall back to the selection copy below */
+    }
+  }
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.position = 'fixed'
+  area.style.opacity = '0'
+  document.body.appendChild(area)
+  area.select()
+  const copied = document.execCommand?.('copy') ?? false
+  area.remove()
+  if (!copied) throw new Error('clipboard unavailable')
+}
+
+/** Starts a phone call to the number (digits, blanks, dashes and a leading plus only). */
+export function makePhoneCall(phoneNumber: string): void {
+  const number = phoneNumber.replace(/[\s-]/g, '')
+  if (!/^\+?\d{3,20}$/.test(number)) return
+  const link = document.createElement('a')
+  link.href = `tel:${number}`
+  link.click()
+}
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface SystemInfo {
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  safeAreaInsets: SafeAreaInsets
+}
+
+function readInset(side: 'top' | 'right' | 'bottom' | 'left'): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = `position:fixed;visibility:hidden;height:env(safe-area-inset-${side},0px)`
+  document.body.appendChild(probe)
+  const value = probe.getBoundingClientRect().height || 0
+  probe.remove()
+  return value
+}
+
+/** Window size, status-bar height (the top safe-area inset in a browser) and safe-area insets. */
+export function getSystemInfo(): SystemInfo {
+  const insets: SafeAreaInsets = {
+    top: readInset('top'),
+    right: readInset('right'),
+    bottom: readInset('bottom'),
+    left: readInset('left'),
+  }
+  return {
+    statusBarHeight: insets.top,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen?.width ?? window.innerWidth,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+    safeAreaInsets: insets,
+  }
+}
+
+export interface ElementRect {
+  top: number
+  left: number
+  right: number
+  bottom: number
+  width: number
+  height: number
+}
+
+/** The bounding rectangle of an element (or null when it is not there). */
+export function measureElement(target: Element | string | null | undefined, root: ParentNode = document): ElementRect | null {
+  const element = typeof target === 'string' ? root.querySelector(target) : target
+  if (!element) return null
+  const { top, left, right, bottom, width, height } = element.getBoundingClientRect()
+  return { top, left, right, bottom, width, height }
+}
+
+/** Design units (750 span the window's width) in px. */
+export function rpx(units: number): number {
+  const width = typeof window !== 'undefined' ? window.innerWidth : 375
+  return (units * width) / 750
+}
+
+/** Only http(s) addresses and data URLs of fonts are accepted as font sources. */
+export function isSafeFontSource(source: string): boolean {
+  return /^https?:\/\//i.test(source) || /^data:(font\/[\w.+-]+|application\/(x-)?font[\w.+-]*|application\/octet-stream);base64,/i.test(source)
+}
+
+/** Loads a font under the family name from a source; rejects for a source that is not allowed. */
+export async function loadFontFace(family: string, source: string): Promise<void> {
+  if (!isSafeFontSource(source)) throw new Error('font source refused')
+  if (typeof FontFace === 'undefined') return
+  const face = new FontFace(family, `url("${source.replace(/"/g, '%22')}")`)
+  await face.load()
+  document.fonts.add(face)
+}

@@ -1,0 +1,89 @@
+// Stands in for the platform's HTTP client (time-out, abort, response headers) on fetch.
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method?: HttpMethod
+  /** Sent as JSON for POST; GET callers put their query in the url. */
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+  responseType?: 'json' | 'text' | 'arraybuffer'
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+/** A failed request; `errMsg` tells an abort ("request:fail abort") from a time-out ("request:fail timeout"). */
+export class HttpFailure extends Error {
+  constructor(readonly errMsg: string) {
+    super(errMsg)
+    this.name = 'HttpFailure'
+  }
+}
+
+export interface HttpTask<T = unknown> {
+  promise: Promise<HttpResponse<T>>
+  abort(): void
+}
+
+/** Starts a request; its promise resolves for every HTTP status and rejects with `HttpFailure`. */
+export function httpRequest<T = unknown>(request: HttpRequest): HttpTask<T> {
+  const controller = new AbortController()
+  let reason: 'abort' | 'timeout' | undefined
+  const { url, method = 'GET', data, header = {}, timeout = 60000, responseType = 'json' } = request
+  const timer = setTimeout(() => {
+    reason = 'timeout'
+    controller.abort()
+  }, timeout)
+
+  const promise = (async (): Promise<HttpResponse<T>> => {
+    try {
+      const headers: Record<string, string> = { ...header }
+      let body: string | undefined
+      if (data !== undefined && method !== 'GET') {
+        body = typeof data === 'string' ? data : JSON.stringify(data)
+        if (!Object.keys(headers).some((key) => key.toLowerCase() === 'content-type')) {
+          headers['Content-Type'] = 'application/json'
+        }
+      }
+      const response = await fetch(url, { method, headers, body, signal: controller.signal })
+      const headerRecord: Record<string, string> = {}
+      response.headers.forEach((value, key) => {
+        headerRecord[key] = value
+      })
+      let payload: unknown
+      if (responseType === 'arraybuffer') payload = await response.arrayBuffer()
+      else {
+        const text = await response.text()
+        payload = text
+        if (responseType === 'json' && text !== '') {
+          try {
+            payload = JSON.parse(text)
+          } catch {
+            payload = text
+          }
+        }
+      }
+      return { statusCode: response.status, data: payload as T, header: headerRecord }
+    } catch (error) {
+      if (reason) throw new HttpFailure(`request:fail ${reason}`)
+      const message = error instanceof Error ? error.message : String(error)
+      throw new HttpFailure(`request:fail ${message}`)
+    } finally {
+      clearTimeout(timer)
+    }
+  })()
+
+  return {
+    promise,
+    abort() {
+      if (!reason) reason = 'abort'
+      controller.abort()
+    },
+  }
+}

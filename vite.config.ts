@@ -1,0 +1,41 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { widgetResolver } from './build/widgetResolver'
+import { pageGroupOf } from './build/pageGroups'
+
+const srcRoot = fileURLToPath(new URL('./src', import.meta.url))
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    vue(),
+    Components({
+      dirs: [],
+      resolvers: [VantResolver(), widgetResolver(srcRoot)],
+      dts: false,
+    }),
+  ],
+  // The back-end addresses and outside pages are build-time settings (see src/config/settings.ts).
+  envPrefix: ['VITE_', 'API_BASE_URL', 'GJBK_URL', 'KVTR_URL', 'ONE_TO_ONE_URL', 'HOTLINE_NUMBER'],
+  resolve: { alias: { '@': srcRoot } },
+  build: {
+    target: 'es2020',
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    cssCodeSplit: true,
+    rollupOptions: {
+      // The test-only pages (chart gallery and friends) exist only in the e2e build.
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        ...(mode === 'e2e' ? { test: fileURLToPath(new URL('./test-pages.html', import.meta.url)) } : {}),
+      },
+      output: {
+        manualChunks(id) {
+          return pageGroupOf(id)
+        },
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+}))
