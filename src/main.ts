@@ -1,7 +1,8 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import { persistPlugin } from './stores/persist'
 
-const app = createApp(App)
-app.use(createPinia())
-app.mount('#app')
+const pinia = createPinia()
+pinia.use(persistPlugin)
+createApp(App).use(pinia).mount('#app')
