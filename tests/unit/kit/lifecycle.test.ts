@@ -14,6 +14,7 @@ import {
   onReachBottom,
   onShow,
   onUnload,
+  pageScrollTo,
   setNavigationBarTitle,
 } from '@/kit/lifecycle'
 import { mountPage, resetNavigation } from '@/kit/testing'
@@ -224,6 +225,18 @@ describe('page hooks', () => {
     state.value = 'visible'
     document.dispatchEvent(new Event('visibilitychange'))
     expect(log).toEqual(['app:hide', 'index:hide', 'app:show', 'index:show'])
+  })
+})
+
+describe('pageScrollTo', () => {
+  it.each([0, 40])('scrolls the top page to the place within %i ms', async (duration) => {
+    await open('/pagesHome/search')
+    await navigateTo('/pagesHome/notice')
+    await nextTick()
+    const [lower, upper] = host!.findAll('.kit-page__body').map((w) => w.element as HTMLElement)
+    await pageScrollTo({ scrollTop: 120, duration })
+    expect(upper.scrollTop).toBe(120)
+    expect(lower.scrollTop).toBe(0)
   })
 })
 
