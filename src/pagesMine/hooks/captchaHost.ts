@@ -39,3 +39,9 @@ export function readCaptchaAnswer(data: unknown): CaptchaAnswer | undefined {
   const captcha = (first as { captcha?: unknown }).captcha
   return captcha === 'ok' || captcha === 'close' ? captcha : undefined
 }
+
+/** From inside the web view: tells the app page around it how the captcha ended (same origin only). */
+export function postCaptchaAnswer(captcha: CaptchaAnswer): void {
+  if (typeof window === 'undefined' || window.parent === window) return
+  window.parent.postMessage({ captcha }, window.location.origin)
+}

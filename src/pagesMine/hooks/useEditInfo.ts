@@ -85,6 +85,8 @@ export function useEditInfo(now: Date = new Date()) {
   const answerOf = (kind: GradeKind) => (kind === '本科' ? rankInfo : rankInfoSpecial)
   const fullScoreOf = (kind: GradeKind) => (kind === '本科' ? maxScore.value : maxScoreSpecial.value)
   const lookupSeq: Record<GradeKind, number> = { 本科: 0, 专科: 0 }
+  /** Bumped whenever the form is rebuilt or its province changes: older rank answers no longer apply. */
+  let generation = 0
 
   /** Looks the rank range of the kind's score up and pulls the rank into it. */
   async function lookUpRank(kind: GradeKind = '本科'): Promise<void> {
@@ -93,6 +95,7 @@ export function useEditInfo(now: Date = new Date()) {
     const answer = answerOf(kind)
     answer.value = emptyRankInfo()
     const seq = ++lookupSeq[kind]
+    const started = generation
     const score = toNumber(form[scoreKey(kind)])
     if (!form.areaName || score === null || score < 100 || score > fullScoreOf(kind)) return
     try {
@@ -108,11 +111,12 @@ export function useEditInfo(now: Date = new Date()) {
         { bodyType: 'object' },
       )
       // A newer look-up of the same kind (or a rebuilt form) wins over this one.
-      if (seq !== lookupSeq[kind] || form !== userFormData.value) return
+      if (seq !== lookupSeq[kind] || started !== generation) return
       if (reply.code !== 200) return
       const info = normalizeRankInfo(reply.body)
       answer.value = info
-      form[rankKey(kind)] = clampRank(form[rankKey(kind)], info)
+      const current = userFormData.value
+      current[rankKey(kind)] = clampRank(current[rankKey(kind)], info)
     } catch (error) {
       log('rank look-up failed', String(error))
     }
@@ -123,6 +127,7 @@ export function useEditInfo(now: Date = new Date()) {
     const sex = record.sex === 0 || record.sex === 1 ? record.sex : 1
     const form: ProfileRecord = { ...record, year: record.year || yearOptions[0], sex }
     if (!form.subjects && (form.classify === '文科' || form.classify === '理科')) form.subjects = form.classify
+    generation += 1
     userFormData.value = form
     gradeTypeArr.value = []
     rankInfo.value = emptyRankInfo()
@@ -176,6 +181,7 @@ export function useEditInfo(now: Date = new Date()) {
       specialistScore: null,
       specialistRanks: null,
     })
+    generation += 1
     gradeTypeArr.value = ['本科']
     rankInfo.value = emptyRankInfo()
     rankInfoSpecial.value = emptyRankInfo()

@@ -43,13 +43,9 @@ export function useLoginForm() {
   const form = reactive<LoginForm>({ loginType: 'PASS', account: '', password: '', smsCode: '', code: '', source: 'VLT', channel: 'VLT' })
   const resetForm = reactive<ResetForm>({ phone: '', smsCode: '', newPassword: '', repetPassword: '' })
 
+  /** The page query arrives decoded once by the page stack; the jump decodes the rest. */
   function readReferer(query: Record<string, string | undefined>): void {
-    const raw = query.referer ?? ''
-    try {
-      referer.value = raw ? decodeURIComponent(raw) : ''
-    } catch {
-      referer.value = ''
-    }
+    referer.value = query.referer ?? ''
   }
 
   /** A mode link: back to the sign-in view in that mode, with phone, password and code emptied. */
