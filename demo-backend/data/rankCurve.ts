@@ -1,5 +1,5 @@
-// A fictional score-to-rank curve per province, level and track: deterministic, smooth and monotone.
-import { createHash } from 'node:crypto'
+// The rank range of a score on the demo's fictional score-to-rank curve (the one the seeded ranks come from).
+import { rankOfScore } from './admissions'
 
 export interface RankAnswer {
   sort: number | null
@@ -8,29 +8,11 @@ export interface RankAnswer {
   score: number | null
 }
 
-function seed(text: string): number {
-  return createHash('sha1').update(text).digest().readUInt32BE(0)
-}
-
-/** Candidates of a province, level and track (fictional figures). */
-function cohort(province: string, batch: string, classify: string): number {
-  const base = 60_000 + (seed(`${province}|${classify}`) % 240_000)
-  return batch === '专科' ? Math.round(base * 0.6) : base
-}
-
-/** Students holding at least this score. */
-function atLeast(score: number, fullScore: number, total: number): number {
-  if (score > fullScore) return 0
-  const span = fullScore - 99
-  const share = Math.min(1, Math.max(0, (fullScore - score + 1) / span))
-  return Math.floor(total * share ** 2.6)
-}
-
-/** The rank range of a score: `sortMin` (as text, as the real service sends it) to `sort`. */
-export function rankOf(province: string, batch: string, classify: string, score: number, fullScore: number): RankAnswer {
-  if (!Number.isFinite(score) || score < 100 || score > fullScore) return { sort: null, sortMin: null, sameSoreNumber: null, score: null }
-  const total = cohort(province, batch, classify)
-  const sortMin = atLeast(score + 1, fullScore, total) + 1
-  const sort = Math.max(sortMin, atLeast(score, fullScore, total))
+/** `sortMin` (sent as text, as the real service does) to `sort`: the ranks held by students with that score. */
+export function rankOf(province: string, score: number, fullScore: number): RankAnswer {
+  if (!province || !Number.isInteger(score) || score < 100 || score > fullScore) return { sort: null, sortMin: null, sameSoreNumber: null, score: null }
+  const sort = rankOfScore(province, score)
+  const above = score >= fullScore ? 0 : rankOfScore(province, score + 1)
+  const sortMin = Math.min(sort, above + 1)
   return { sort, sortMin: String(sortMin), sameSoreNumber: sort - sortMin + 1, score }
 }

@@ -51,6 +51,21 @@ export const classes: ClassRow[] = grades.flatMap((grade, gradeIndex) =>
   })),
 )
 
+// The school of the seeded students, under the ids their records carry.
+schools.unshift({ id: '9001', name: '示范实验中学' })
+grades.unshift(
+  { id: '9101', name: '2026届', schoolId: '9001' },
+  { id: '9102', name: '2027届', schoolId: '9001' },
+  { id: '9103', name: '2028届', schoolId: '9001' },
+)
+classes.unshift(
+  { id: '9201', name: '3班', teacherName: '周老师', gradeId: '9101' },
+  { id: '9202', name: '1班', teacherName: '吴老师', gradeId: '9101' },
+  { id: '9203', name: '2班', teacherName: '郑老师', gradeId: '9101' },
+  { id: '9204', name: '1班', teacherName: '王老师', gradeId: '9102' },
+  { id: '9205', name: '1班', teacherName: '冯老师', gradeId: '9103' },
+)
+
 /** Schools whose name holds the text; all of them for an empty text. */
 export function searchSchools(text: string, limit = 20): SchoolRow[] {
   const needle = text.trim()

@@ -1,67 +1,64 @@
-// What the account routes need of the user records and sessions.
-// Temporary in-memory stand-in until the shared user store is merged.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+// What the account routes need of the shared user records and sessions.
+import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
+import { checkPassword as matchesPassword, db, findUserByPhone as findByPhone, hashPassword, nextId, setPassword as storePassword, type UserRecord } from './db'
+import { createSession, userOf } from './auth'
+import { emptyScore, type UserInfo } from '../data/students'
 
-export interface AccountUser {
-  userId: string
-  phone: string
-  info: Record<string, unknown>
-}
-
-interface Row extends AccountUser {
-  passwordHash?: string
-}
-
-const users = new Map<string, Row>()
-const tokens = new Map<string, string>()
-let nextId = 1
-
-function hash(password: string, salt = randomBytes(16).toString('hex')): string {
-  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`
-}
+export type AccountUser = UserRecord
 
 export function findUserByPhone(phone: string): AccountUser | undefined {
-  return users.get(phone)
+  return findByPhone(phone)
 }
 
+function newStudentInfo(userId: string, phone: string): UserInfo {
+  return {
+    userId, phone, name: '', sex: null, nation: '', headUrl: '', areaId: '', areaName: '', year: null, form: '',
+    subjects: '', classify: '', gradeType: null, estimateScore: null, ranks: null, specialistScore: null,
+    specialistRanks: null, school: '', schoolId: '', gradeId: '', gradeName: '', classId: '', className: '',
+    teacherName: '', studentId: '', editNum: 3, confirmEdit: false,
+  }
+}
+
+/** A new account for a phone number that signed in by SMS code; it has no usable password until a reset. */
 export function createStudent(phone: string): AccountUser {
-  const row: Row = { userId: String(nextId++), phone, info: { editNum: 3, confirmEdit: false } }
-  users.set(phone, row)
-  return row
+  const userId = nextId()
+  const salt = `veltaro:${userId}`
+  const user: UserRecord = {
+    info: newStudentInfo(userId, phone),
+    score: emptyScore(),
+    salt,
+    passwordHash: hashPassword(randomBytes(18).toString('base64url'), salt),
+  }
+  db.users.set(userId, user)
+  return user
 }
 
 export function checkPassword(user: AccountUser, password: string): boolean {
-  const stored = (users.get(user.phone) as Row | undefined)?.passwordHash
-  if (!stored || !password) return false
-  const [salt, digest] = stored.split(':')
-  const candidate = Buffer.from(hash(password, salt).split(':')[1], 'hex')
-  return timingSafeEqual(candidate, Buffer.from(digest, 'hex'))
+  return matchesPassword(user, password)
 }
 
 export function setPassword(user: AccountUser, password: string): void {
-  const row = users.get(user.phone)
-  if (row) row.passwordHash = hash(password)
+  storePassword(user, password)
 }
 
 export function issueToken(user: AccountUser): string {
-  const token = randomBytes(24).toString('hex')
-  tokens.set(token, user.phone)
-  return token
+  return createSession(user.info.userId)
 }
 
 export function userOfRequest(request: FastifyRequest): AccountUser | undefined {
-  const token = request.headers.token
-  if (typeof token !== 'string' || !token) return undefined
-  const phone = tokens.get(token)
-  return phone ? users.get(phone) : undefined
+  return userOf(request)
+}
+
+export function profileOf(user: AccountUser): Record<string, unknown> {
+  return { ...user.info }
 }
 
 export function saveUserInfo(user: AccountUser, info: Record<string, unknown>): void {
-  user.info = info
+  user.info = { ...user.info, ...info, userId: user.info.userId, phone: user.info.phone } as UserInfo
 }
 
 /** Whether formal filling is open in the province. */
-export function isFormalOpen(_province: string): boolean {
-  return false
+export function isFormalOpen(province: string): boolean {
+  return db.official.get(province) ?? false
 }

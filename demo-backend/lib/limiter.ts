@@ -8,8 +8,7 @@ export interface LimiterOptions {
   blockMs: number
 }
 
-const defaults: LimiterOptions = { max: 40, windowMs: 10_000, blockMs: 5 * 60_000 }
-let options: LimiterOptions = { ...defaults }
+const options: LimiterOptions = { max: 40, windowMs: 10_000, blockMs: 5 * 60_000 }
 
 const hits = new Map<string, number[]>()
 const blocked = new Map<string, number>()
@@ -38,14 +37,10 @@ export function releaseClient(client: string): void {
   hits.delete(client)
 }
 
-export function setLimiterOptions(next: Partial<LimiterOptions>): void {
-  options = { ...options, ...next }
-}
-
 export function resetLimiter(): void {
   hits.clear()
   blocked.clear()
-  options = { ...defaults }
+  images.clear()
 }
 
 // Image codes: characters that read unambiguously.

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { applyProfile, gradeLevelOf } from './profileRules'
+import { applyProfile } from './profileRules'
 
-const now = new Date(2026, 4, 10)
-const closed = { isFormalOpen: () => false, now }
-const open = { isFormalOpen: (province: string) => province === '湖北', now }
+const closed = { isFormalOpen: () => false }
+const open = { isFormalOpen: (province: string) => province === '湖北' }
 
 const complete = { name: '林小禾', areaId: '42', areaName: '湖北', sex: 0, year: 2026, subjects: '物理,化学,生物', estimateScore: 580, ranks: 23000 }
 
@@ -41,11 +40,4 @@ describe('profile save rules', () => {
     expect(applyProfile({ editNum: 3 }, { ...complete, ...change }, closed)).toEqual({ ok: false, msg })
   })
 
-  it.each([
-    [2026, '高三'],
-    [2027, '高二'],
-    [2028, '高一'],
-  ])('takes a student of exam year %i for %s in spring 2026', (year, level) => {
-    expect(gradeLevelOf(year, now)).toBe(level)
-  })
 })

@@ -1,5 +1,7 @@
 // The back end's rules for a profile save: what a student may write, the province/year change counter
 // (`editNum`) and the confirmation for formal filling (`confirmEdit`), which only the back end sets.
+import { getFullScore } from '../../src/utils/tables/examModes'
+import { gradeLevelOf } from '../data/season'
 
 const WRITABLE = [
   'name',
@@ -28,7 +30,6 @@ const SCORE_FIELDS = ['estimateScore', 'ranks', 'specialistScore', 'specialistRa
 
 export interface ProfileContext {
   isFormalOpen(province: string): boolean
-  now: Date
 }
 
 export type ProfileResult = { ok: true; info: Record<string, unknown> } | { ok: false; msg: string }
@@ -37,23 +38,6 @@ const given = (value: unknown): boolean => value !== null && value !== undefined
 const num = (value: unknown): number | null => (given(value) && Number.isFinite(Number(value)) ? Number(value) : null)
 const same = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '')
 
-/** The exam year of the season that is running (from September on the next one). */
-export function seasonYear(now: Date): number {
-  return Math.max(2022, now.getFullYear() + (now.getMonth() >= 8 ? 1 : 0))
-}
-
-/** The grade level of a student who sits the exam in the given year. */
-export function gradeLevelOf(year: number, now: Date): string {
-  const ahead = year - seasonYear(now)
-  return ahead <= 0 ? '高三' : ahead === 1 ? '高二' : '高一'
-}
-
-function fullScore(province: string, level: string): number {
-  if (level === '本科' && province === '上海') return 660
-  if (level === '专科' && ['上海', '北京', '天津'].includes(province)) return 450
-  if (province === '海南') return 900
-  return 750
-}
 
 export function applyProfile(stored: Record<string, unknown>, incoming: Record<string, unknown>, context: ProfileContext): ProfileResult {
   const next: Record<string, unknown> = { ...stored }
@@ -72,7 +56,7 @@ export function applyProfile(stored: Record<string, unknown>, incoming: Record<s
   for (const [scoreKey, level] of [['estimateScore', '本科'], ['specialistScore', '专科']] as const) {
     const score = num(next[scoreKey])
     if (score === null) continue
-    const top = fullScore(province, province === '上海' || level === '专科' ? level : '本科')
+    const top = getFullScore(province, level)
     if (!Number.isInteger(score) || score < 100 || score > top) return { ok: false, msg: `成绩须在100~${top}之间` }
   }
   for (const key of SCORE_FIELDS) {
@@ -96,6 +80,6 @@ export function applyProfile(stored: Record<string, unknown>, incoming: Record<s
   }
   next.editNum = editNum
   next.confirmEdit = !!stored.confirmEdit || context.isFormalOpen(province)
-  next.form = gradeLevelOf(year, context.now)
+  next.form = gradeLevelOf(year)
   return { ok: true, info: next }
 }

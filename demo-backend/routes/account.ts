@@ -9,12 +9,18 @@ import { sendSmsCode, useSmsCode } from '../lib/smsCodes'
 import { allowCall, checkImageCode, newImageCode, releaseClient } from '../lib/limiter'
 import { classes, grades, searchSchools } from '../data/schools'
 import { rankOf } from '../data/rankCurve'
+import { onReset } from '../lib/db'
+import { resetSlideCaptcha } from '../lib/slideCaptcha'
+import { resetSmsCodes } from '../lib/smsCodes'
+import { resetLimiter } from '../lib/limiter'
+import { getFullScore } from '../../src/utils/tables/examModes'
 import {
   checkPassword,
   createStudent,
   findUserByPhone,
   isFormalOpen,
   issueToken,
+  profileOf,
   saveUserInfo,
   setPassword,
   userOfRequest,
@@ -42,19 +48,18 @@ async function limited(request: FastifyRequest, reply: FastifyReply): Promise<vo
   }
 }
 
-function fullScoreOf(province: string, batch: string): number {
-  if (batch === '本科' && province === '上海') return 660
-  if (batch === '专科' && ['上海', '北京', '天津'].includes(province)) return 450
-  if (province === '海南') return 900
-  return 750
-}
-
 /** The origin allowed to frame the hosted captcha page and to receive its messages. */
 function appOriginOf(request: FastifyRequest): string {
   const configured = process.env.APP_ORIGIN
   if (configured) return configured.replace(/\/+$/, '')
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
 }
+
+onReset(() => {
+  resetSmsCodes()
+  resetSlideCaptcha()
+  resetLimiter()
+})
 
 const account: FastifyPluginAsync = async (app) => {
   // ---------------------------------------------------------------- sign-in and password
@@ -152,14 +157,14 @@ const account: FastifyPluginAsync = async (app) => {
     const query = request.query as Record<string, unknown>
     const province = text(query.province)
     const batch = text(query.batch) === '专科' ? '专科' : '本科'
-    return ok(rankOf(province, batch, text(query.classify) || '综合', Number(query.score), fullScoreOf(province, batch)))
+    return ok(rankOf(province, Number(query.score), getFullScore(province, batch)))
   })
 
   // ---------------------------------------------------------------- profile save
   app.post('/editUserInfo', async (request) => {
     const user = userOfRequest(request)
-    if (!user) return fail(403, '请先登录')
-    const result = applyProfile(user.info, (request.body ?? {}) as Record<string, unknown>, { isFormalOpen, now: new Date() })
+    if (!user) return fail(403, '登录已过期，请重新登录')
+    const result = applyProfile(profileOf(user), (request.body ?? {}) as Record<string, unknown>, { isFormalOpen })
     if (!result.ok) return fail(400, result.msg)
     saveUserInfo(user, result.info)
     return ok(null, '保存成功')

@@ -47,7 +47,7 @@ export function useLimiterCaptcha() {
       toast('请先输入图片中的字符')
       return
     }
-    let passed = false
+    let passed: boolean
     try {
       const reply = await get('/system/limiterCheckImageCode', { key: imageCode.key, code: input.value })
       if (reply.code !== 200) {

@@ -12,7 +12,7 @@ export function useCaptchaFrame() {
   let answered = false
 
   onLoad((query) => {
-    let address = ''
+    let address: string
     try {
       address = decodeUrl(query.url ?? '')
     } catch {
@@ -40,5 +40,10 @@ export function useCaptchaFrame() {
   onMounted(() => window.addEventListener('message', onMessage))
   onBeforeUnmount(() => window.removeEventListener('message', onMessage))
 
-  return { src, frame }
+  /** Function ref for the frame element. */
+  function setFrame(element: unknown): void {
+    frame.value = element instanceof HTMLIFrameElement ? element : null
+  }
+
+  return { src, frame, setFrame }
 }
