@@ -9,8 +9,8 @@ export default defineConfig((env) =>
       setupFiles: ['tests/unit/setup.ts'],
       restoreMocks: true,
       pool: 'threads',
-      // Vant's modules import their CSS; let Vite transform them instead of Node.
-      server: { deps: { inline: [/vant/] } },
+      // Vant's ES modules import their own CSS; let Vite handle them instead of Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
