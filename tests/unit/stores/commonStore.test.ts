@@ -82,7 +82,7 @@ describe('loadUserInfo', () => {
 })
 
 describe('setUserInfo and the current province', () => {
-  it.each([
+  it.each<[string, UserInfo, UserInfo]>([
     ['drops the rank of a zero score', { estimateScore: 0, ranks: 5000, areaId: '1' }, { ranks: null }],
     ['takes the classify of the old model as subjects', { classify: '理科', areaId: '1' }, { subjects: '理科' }],
     ['leaves subjects empty for a first-choice classify', { classify: '物理', areaId: '1', estimateScore: 500, ranks: 3 }, { ranks: 3 }],
