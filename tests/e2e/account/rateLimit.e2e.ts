@@ -13,7 +13,7 @@ test('too many calls open the image-code page, which returns to the interrupted 
   const captcha = visiblePage(page)
   await expect(captcha.getByText('休息会呗，坐下来喝口水，我们马上回来。')).toBeVisible()
   const keyOf = async (response: Promise<import('@playwright/test').Response>) => ((await (await response).json()) as { body: { key: string } }).body.key
-  let key = await keyOf(firstImage)
+  const firstKey = await keyOf(firstImage)
 
   const input = captcha.getByPlaceholder('请输入图片中的字符')
   await input.fill('ABC')
@@ -25,7 +25,8 @@ test('too many calls open the image-code page, which returns to the interrupted 
   await captcha.getByRole('button', { name: '验证并继续浏览' }).click()
   await expect(toast(page, '验证失败，请重试')).toBeVisible()
   await expect(input).toHaveValue('ZZZZ9')
-  key = await keyOf(nextImage)
+  const key = await keyOf(nextImage)
+  expect(key).not.toBe(firstKey)
 
   const code = ((await (await request.get('/__test/image-code', { params: { key } })).json()) as { code: string }).code
   await input.fill(code.toLowerCase())
