@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       setupFiles: ['tests/unit/setup.ts'],
       restoreMocks: true,
       pool: 'threads',
+      // Vant's ES modules import their own CSS; let Vite handle them instead of Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
