@@ -1,4 +1,40 @@
 // Launch handler and global event listeners of the app root.
+import { on } from '@/kit/events'
+import { onAppHide, onAppShow, onLaunch } from '@/kit/lifecycle'
+import type { PageQuery } from '@/kit/navigation'
+import { useJump } from '@/hooks/useJump'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger('src/appSetup.ts')
+
+// Listeners of the current launch; a second set-up (hot reload) replaces them instead of doubling them.
+let listeners: Array<() => void> = []
+
 export function setupApp(): void {
-  // wired by the start-up code
+  // taking the stores here restores them from storage before any page runs
+  const { commonStore, volunteerStore, jumpLogin, jumpCaptcha, logout } = useJump()
+
+  onLaunch((query: PageQuery = {}) => {
+    commonStore.setSourceInfo({ source: query?.source || 'VLT' })
+    listeners.forEach((remove) => remove())
+    listeners = [
+      on('loadBatchIsOfficial', async (callback?: unknown) => {
+        const answer = typeof callback === 'function' ? (callback as (ok: boolean) => void) : undefined
+        try {
+          void volunteerStore.getIsOfficial()
+          await volunteerStore.loadBatch()
+          answer?.(true)
+        } catch (error) {
+          log.error(28, 'loadBatchIsOfficial', error)
+          answer?.(false)
+        }
+      }),
+      on('jumpLogin', jumpLogin),
+      on('jumpCaptcha', jumpCaptcha),
+      on('logout', logout),
+    ]
+    log.info(36, 'App Launch')
+  })
+  onAppShow(() => log.info(38, 'App Show'))
+  onAppHide(() => log.info(39, 'App Hide'))
 }

@@ -66,12 +66,21 @@ test('push then back returns to the lower page with what was typed in it', async
   await page.goto('/pagesHome/search')
   const field = visiblePage(page).locator('input').first()
   await field.fill('北方理工')
+  // A long page scrolled down keeps its place under the page pushed over it.
+  const body = visiblePage(page).locator('.kit-page__body')
+  await body.evaluate((el) => {
+    const filler = document.createElement('div')
+    filler.style.height = '3000px'
+    el.appendChild(filler)
+    el.scrollTop = 700
+  })
   await nav(page, (kit) => kit.navigateTo('/pagesHome/notice?from=search'))
   await expect(barTitle(page)).toHaveText('学学公告')
   await expect(page).toHaveURL(/\/pagesHome\/notice\?from=search$/)
   await visiblePage(page).getByRole('button', { name: '返回' }).click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pagesHome/search')
   await expect(visiblePage(page).locator('input').first()).toHaveValue('北方理工')
+  await expect.poll(() => visiblePage(page).locator('.kit-page__body').evaluate((el) => el.scrollTop)).toBe(700)
 
   // The browser's back button closes the top page the same way.
   await nav(page, (kit) => kit.navigateTo('/pagesTest/report/hld'))
@@ -121,4 +130,16 @@ test('refuses unregistered routes, outside addresses and the wrong kind of page'
   // An unregistered address typed into the bar opens the home tab.
   await page.goto('/pagesHome/nowhere?x=1')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index')
+})
+
+test('a tab switch from pushed pages leaves no stale history: back then leaves the app', async ({ page }) => {
+  await page.goto('/')
+  await nav(page, (kit) => kit.navigateTo('/pagesHome/search'))
+  await nav(page, (kit) => kit.navigateTo('/pagesHome/notice'))
+  await expect(page).toHaveURL(/\/pagesHome\/notice$/)
+  await nav(page, (kit) => kit.switchTab('/pages/mine'))
+  await expect(page).toHaveURL(/\/pages\/mine$/)
+  expect(await nav(page, (kit) => kit.getPageStack().map((p) => p.route))).toEqual(['pages/mine'])
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
 })
