@@ -28,6 +28,23 @@ test('a new student signs in by password, fills in the profile and keeps it afte
   await expect(info.locator('.info-base__value', { hasText: '湖北' })).toBeVisible()
   await info.getByRole('radio', { name: '女' }).click()
 
+  // The school cascade: a school picked from the candidates opens its grades, a grade its classes.
+  const school = info.getByPlaceholder('请选择所在学校')
+  await school.click()
+  await school.pressSequentially('星河市第')
+  await expect(info.locator('.van-cell', { hasText: '年级' })).toHaveCount(0)
+  await info.getByRole('option', { name: '星河市第一中学' }).click()
+  await expect(school).toHaveValue('星河市第一中学')
+  await info.getByRole('button', { name: '进入' }).click()
+  await expect(toast(page, '请选择所在年级和班级')).toBeVisible()
+  await info.locator('.van-cell', { hasText: '年级' }).getByText('请选择').click()
+  await sheet(page).locator('.van-picker-column__item', { hasText: /^高三$/ }).click()
+  await sheet(page).getByRole('button', { name: '确认' }).click()
+  await info.locator('.van-cell', { hasText: '班级' }).getByText('请选择').click()
+  await sheet(page).locator('.van-picker-column__item', { hasText: /^2班$/ }).click()
+  await sheet(page).getByRole('button', { name: '确认' }).click()
+  await expect(info.locator('.van-cell', { hasText: '班主任' })).not.toHaveText(/^班主任$/)
+
   await info.locator('.van-cell', { hasText: '民族' }).getByText('请选择').click()
   await sheet(page).locator('.van-picker-column__item', { hasText: /^回族$/ }).click()
   await sheet(page).getByRole('button', { name: '确认' }).click()
@@ -50,7 +67,7 @@ test('a new student signs in by password, fills in the profile and keeps it afte
   await expect(page).toHaveURL(/\/pages\/index$/)
   const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('common') ?? '{}'))
   expect(stored.token).not.toBe('')
-  expect(stored.userInfo).toMatchObject({ name: '苏见青', nation: '回族', areaName: '湖北', sex: 0, subjects: '物理,化学,生物', estimateScore: 600 })
+  expect(stored.userInfo).toMatchObject({ name: '苏见青', nation: '回族', areaName: '湖北', sex: 0, subjects: '物理,化学,生物', estimateScore: 600, school: '星河市第一中学', gradeName: '高三', className: '2班' })
 
   await page.goto('/pagesMine/info')
   const again = visiblePage(page)
