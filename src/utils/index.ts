@@ -168,6 +168,15 @@ export function isRegisteredRoute(url: string | null | undefined): boolean {
   return route !== '' && pageTable.some((row) => row.route === route)
 }
 
+/**
+ * The page a sign-in or captcha page returns to: the `referer` query decoded until it no longer changes,
+ * or the empty text when that is not a page of the page table (an outside address, an unknown route).
+ */
+export function refererTarget(referer: string | null | undefined): string {
+  const url = decodeUrl(referer ?? '')
+  return isRegisteredRoute(url) ? url : ''
+}
+
 type Plain = Record<string, unknown>
 
 function isObject(value: unknown): value is Plain {
