@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { getPageStack, navigateTo, redirectTo, switchTab } from '@/kit/navigation'
 import { hideToast, showLoading as kitShowLoading, showToast } from '@/kit/feedback'
 import { setClipboardData } from '@/kit/device'
-import { pageTable } from '@/config/pageTable'
+import { findPageRow } from '@/config/pageTable'
 import { createLogger } from './log'
 
 const log = createLogger('src/utils/index.ts')
@@ -165,7 +165,7 @@ export function networkFailureMessage(networkType: string): string {
 export function isRegisteredRoute(url: string | null | undefined): boolean {
   if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//')) return false
   const route = url.slice(1).split(/[?#]/)[0]
-  return route !== '' && pageTable.some((row) => row.route === route)
+  return route !== '' && findPageRow(route) !== undefined
 }
 
 /**
