@@ -139,7 +139,7 @@ describe('useSelectSubject rank look-up', () => {
   it('applies only the latest of two look-ups when the first answers last', async () => {
     let answerFirst!: (value: unknown) => void
     vi.mocked(get)
-      .mockImplementationOnce(() => new Promise((done) => (answerFirst = done)) as ReturnType<typeof get>)
+      .mockImplementationOnce(() => new Promise((done) => (answerFirst = done as (value: unknown) => void)) as ReturnType<typeof get>)
       .mockResolvedValueOnce(answer({ sort: 800, sortMin: 700 }))
     const { loadRanks, volunteerForm } = useSelectSubject({ ...ready, score: 500 })
     const first = loadRanks()
