@@ -10,6 +10,7 @@ import { allowCall, checkImageCode, newImageCode, releaseClient } from '../lib/l
 import { classes, grades, searchSchools } from '../data/schools'
 import { rankOf } from '../data/rankCurve'
 import { onReset } from '../lib/db'
+import { SCOPE_HEADER, scopeOf } from '../lib/scope'
 import { resetSlideCaptcha } from '../lib/slideCaptcha'
 import { resetSmsCodes } from '../lib/smsCodes'
 import { resetLimiter } from '../lib/limiter'
@@ -36,10 +37,11 @@ const SMS_RESET = '2'
 const isMobile = (value: unknown): value is string => typeof value === 'string' && /^1[3-9]\d{9}$/.test(value)
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-/** The rate-limit key of a caller: its session, else its address. */
+/** The rate-limit key of a caller: its session, else its address (per test scope, so parallel tests stay apart). */
 function clientOf(request: FastifyRequest): string {
   const token = request.headers.token
-  return typeof token === 'string' && token !== '' ? `token:${token}` : `ip:${request.ip}`
+  if (typeof token === 'string' && token !== '') return `token:${token}`
+  return `ip:${request.ip}|${scopeOf(request) ?? ''}`
 }
 
 async function limited(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -61,7 +63,28 @@ onReset(() => {
   resetLimiter()
 })
 
+/**
+ * The hosted captcha page runs in a sandboxed frame without an origin of its own, so its calls are
+ * cross-origin. They carry no session: the slide check and the code request are open to any origin,
+ * gated by the one-time verification parameter.
+ */
+const CAPTCHA_CALLS = ['/system/captcha/challenge', '/system/captcha/verify', '/system/getMessageCode']
+
+function allowAnyOrigin(reply: FastifyReply): FastifyReply {
+  return reply
+    .header('Access-Control-Allow-Origin', '*')
+    .header('Access-Control-Allow-Methods', 'GET, POST')
+    // The test-scope header rides along on every call of a browser test.
+    .header('Access-Control-Allow-Headers', `Content-Type, captchaVerifyParam, ${SCOPE_HEADER}`)
+    .header('Access-Control-Max-Age', '600')
+}
+
 const account: FastifyPluginAsync = async (app) => {
+  app.addHook('onSend', async (request, reply) => {
+    if (CAPTCHA_CALLS.includes(request.url.replace(/^\/api/, '').split('?')[0])) allowAnyOrigin(reply)
+  })
+  for (const path of CAPTCHA_CALLS) app.options(path, async (_request, reply) => allowAnyOrigin(reply).status(204).send())
+
   // ---------------------------------------------------------------- sign-in and password
   app.post('/pcLogin', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>

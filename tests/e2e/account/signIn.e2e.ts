@@ -107,3 +107,16 @@ test('a password reset with the logged code lands in password sign-in and the ne
   await back.getByRole('button', { name: '登录' }).click()
   await expect(page).not.toHaveURL(/\/pagesMine\/login/)
 })
+
+test('the sign-in entry page forwards to the sign-in page with the page to return to', async ({ page }) => {
+  const referer = encodeURIComponent('/pagesHome/school/school-details?id=7')
+  await page.goto(`/pagesMine/login-applet?referer=${referer}`)
+  await expect(page).toHaveURL(new RegExp(`/pagesMine/login\\?referer=${referer}$`))
+  await expect(visiblePage(page).getByRole('heading', { name: '密码登录' })).toBeVisible()
+})
+
+test('the captcha web view refuses any address but the hosted captcha page', async ({ page }) => {
+  await page.goto(`/pagesMine/app-ali-captcha?url=${encodeURIComponent('https://evil.example/h5/pagesMine/h5-captcha-for-app')}`)
+  await expect(visiblePage(page).getByText('验证页面地址无效')).toBeVisible()
+  await expect(visiblePage(page).locator('iframe')).toHaveCount(0)
+})
