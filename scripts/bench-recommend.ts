@@ -95,11 +95,15 @@ const TAB_SWITCH = `async (tabName) => {
   const start = performance.now()
   tab.click()
   // Done when the first card is a new one and the frame after it is painted.
-  await new Promise((done) => {
-    const check = () => (firstRow() && firstRow() !== before ? requestAnimationFrame(() => done()) : requestAnimationFrame(check))
+  const changed = await new Promise((done) => {
+    const check = () => {
+      if (firstRow() && firstRow() !== before) requestAnimationFrame(() => done(true))
+      else if (performance.now() - start > 10000) done(false)
+      else requestAnimationFrame(check)
+    }
     requestAnimationFrame(check)
   })
-  return performance.now() - start
+  return changed ? performance.now() - start : -1
 }`
 
 const SCROLL = `async () => {
@@ -142,7 +146,7 @@ async function main(): Promise<void> {
     const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' })
     if (build.status !== 0) throw new Error('build failed')
   }
-  const server: ChildProcess = spawn('npx', ['tsx', 'demo-backend/start.ts', '--dist', 'dist-e2e', '--port', String(port)], { stdio: 'ignore', detached: true })
+  const server: ChildProcess = spawn('npx', ['tsx', 'demo-backend/start.ts', '--dist', 'dist-e2e', '--port', String(port), '--test-routes'], { stdio: process.env.BENCH_DEBUG ? 'inherit' : 'ignore', detached: true })
   try {
     await waitForServer()
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
@@ -159,10 +163,15 @@ async function main(): Promise<void> {
     const scroll = await scrollFrames(page)
     console.error('scrolled', JSON.stringify(scroll))
     const switches: number[] = []
-    // Each switch leaves a list of 500 loaded rows for a tab's first page.
+    // Each switch leaves a list of 500 loaded rows for another tab's first page; the page is opened afresh each round.
     for (const name of ['稳妥', '保底', '全部']) {
-      if (name !== '稳妥') await loadAllPages(page)
+      if (switches.length) {
+        await page.reload()
+        await page.locator('[data-test="recommend-row"]').first().waitFor()
+        await loadAllPages(page)
+      }
       switches.push(Math.round((await tabSwitch(page, name)) * 10) / 10)
+      console.error(`switched to ${name}: ${switches.at(-1)} ms`)
     }
     console.log(JSON.stringify({ rows, loadAllPagesMs: loadMs, tabSwitchMs: switches, scroll }, null, 2))
     await browser.close()
