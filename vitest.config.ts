@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       setupFiles: ['tests/unit/setup.ts'],
       restoreMocks: true,
       pool: 'threads',
+      // Vant's ES build imports its own CSS; let Vite handle it instead of Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
