@@ -1,0 +1,10 @@
+// Plain rules of the volunteer screens, shared by the volunteer hooks, widgets and pages.
+export * from './types'
+export * from './formRules'
+export * from './recommend'
+export * from './probability'
+export * from './filter'
+export * from './conditions'
+export * from './latest'
+export * from './remind'
+export * from './notices'
