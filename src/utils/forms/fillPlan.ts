@@ -1,6 +1,7 @@
 // The plan tab of the fill popup: picked majors, slot and adjustment answer of one opening.
 import type { EntryLike, Id } from './types'
-import { isFilledEntry, planSlotMove } from './slotGrid'
+import { firstFreeMajorPosition, isFilled } from '@/utils/volunteer/formRules'
+import { planSlotMove } from './slotGrid'
 
 export interface PickedMajor {
   majorCode: string
@@ -39,14 +40,6 @@ export function initialPlanState(entry: EntryLike | undefined, firstFree: number
   }
 }
 
-/** Smallest position 1..majorCap that no picked major holds; 1 when none is free. */
-export function firstFreeMajorNum(picked: readonly PickedMajor[], majorCap: number): number {
-  for (let m = 1; m <= majorCap; m++) {
-    if (!picked.some((major) => Number(major.majorNum) === m)) return m
-  }
-  return 1
-}
-
 export function majorCapText(majorCap: unknown): string {
   return `每个院校志愿最多填报${majorCap ?? ''}个专业`
 }
@@ -61,7 +54,7 @@ export function togglePick(
     return { picked: picked.filter((major) => major.majorCode !== majorCode) }
   }
   if (picked.length >= majorCap) return { error: majorCapText(majorCap) }
-  return { picked: [...picked, { majorCode, majorNum: firstFreeMajorNum(picked, majorCap) }] }
+  return { picked: [...picked, { majorCode, majorNum: firstFreeMajorPosition(picked, majorCap) }] }
 }
 
 function samePicks(a: readonly PickedMajor[], b: readonly PickedMajor[]): boolean {
@@ -94,7 +87,7 @@ export function saveKind(entrySlot: number | undefined, slot: number, list: read
 
 /** "填报" of a single college-major choice: the slot it goes to, and whether that slot must be replaced. */
 export function majorFillTarget(firstFree: number, list: readonly EntryLike[] | undefined): { slot: number; replaces: boolean } {
-  const replaces = (list ?? []).some((entry) => Number(entry.universityNum) === firstFree && isFilledEntry(entry))
+  const replaces = (list ?? []).some((entry) => Number(entry.universityNum) === firstFree && isFilled(entry))
   return { slot: firstFree, replaces }
 }
 

@@ -1,4 +1,5 @@
 // The slot grid of a form part and the rules for moving its entries.
+import { isFilled } from '@/utils/volunteer/formRules'
 import type { EntryLike, MajorLike } from './types'
 
 export interface MajorPlace<M extends MajorLike = MajorLike> {
@@ -12,11 +13,6 @@ export interface SlotCell<E extends EntryLike = EntryLike> {
   /** The entry at this slot; absent for an empty slot. */
   entry?: E
   places: MajorPlace[]
-}
-
-/** A slot counts as filled only when its college code is there. */
-export function isFilledEntry(entry: EntryLike | undefined | null): entry is EntryLike {
-  return !!entry && !!entry.universityCode
 }
 
 function count(value: unknown): number {
@@ -56,7 +52,7 @@ export type SlotMovePlan = 'none' | 'confirm' | 'move'
 /** Moving an entry to slot n: nothing, ask first (n is filled), or move at once. */
 export function planSlotMove(from: number, to: number, list: readonly EntryLike[] | undefined): SlotMovePlan {
   if (Number(from) === Number(to)) return 'none'
-  const occupied = (list ?? []).some((entry) => Number(entry.universityNum) === Number(to) && isFilledEntry(entry))
+  const occupied = (list ?? []).some((entry) => Number(entry.universityNum) === Number(to) && isFilled(entry))
   return occupied ? 'confirm' : 'move'
 }
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   codeFromChecked,
   editsDiffer,
-  firstFreeMajorNum,
   initialPlanState,
   isUnchanged,
   majorFillTarget,
@@ -46,10 +45,6 @@ describe('picking majors', () => {
       { majorCode: 'B', majorNum: 2 },
     ]
     expect(togglePick(picked, 'C', 2)).toEqual({ error: '每个院校志愿最多填报2个专业' })
-  })
-
-  it('gives position 1 when no position is free', () => {
-    expect(firstFreeMajorNum([{ majorCode: 'A', majorNum: 1 }], 1)).toBe(1)
   })
 })
 
