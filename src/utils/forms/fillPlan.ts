@@ -146,3 +146,45 @@ export function planTableData(
 export function codeFromChecked(checked: readonly string[]): string {
   return checked.length ? checked.join(',') : '1'
 }
+
+export interface HistoryMajor {
+  majorName?: string
+  enrollNum?: number | string
+  minScore?: number | string
+  minRanks?: number | string
+}
+
+export interface HistoryCollege extends HistoryMajor {
+  universityName?: string
+  universityMajorGroup?: string
+  batch?: string
+  classify?: string
+  claim?: string
+  majorList?: HistoryMajor[]
+}
+
+export interface HistoryEnrollYear {
+  year?: number | string
+  universityList?: HistoryCollege[]
+}
+
+/** The colleges of a year; with a search text only matching majors, and no college left without one. */
+export function historyColleges(year: HistoryEnrollYear | undefined, search: string): HistoryCollege[] {
+  const colleges = Array.isArray(year?.universityList) ? year.universityList : []
+  const text = search.trim()
+  if (!text) return colleges
+  return colleges
+    .map((college) => ({ ...college, majorList: (college.majorList ?? []).filter((major) => (major.majorName ?? '').includes(text)) }))
+    .filter((college) => college.majorList.length > 0)
+}
+
+/** "录取12人 最低600分 / 3000名", with "--" for what is missing. */
+export function historyLine(row: HistoryMajor): string {
+  const part = (value: unknown, unit: string) => (value === undefined || value === null || value === '' ? '--' : `${value}${unit}`)
+  return `录取${part(row.enrollNum, '人')} 最低${part(row.minScore, '分')} / ${part(row.minRanks, '名')}`
+}
+
+/** The tag after the batch: the first choice when it is 文科 or 理科, else the subject requirement. */
+export function historyTag(college: HistoryCollege): string {
+  return college.classify === '文科' || college.classify === '理科' ? college.classify : (college.claim ?? '')
+}
