@@ -1,0 +1,125 @@
+// Recommendations of the manual filling page: the query form, risk tabs with counts, paging, and refreshes.
+import { reactive, ref } from 'vue'
+import { pageScrollTo } from '@/kit/lifecycle'
+import { get } from '@/utils/request'
+import { useVolunteerStore } from '@/stores/volunteer'
+import { reloadCurrentForm } from './volunteerWrites'
+import { clearedFilters, createLatest, type RecommendRow } from '@/utils/volunteer'
+
+/** One risk tab: its label, class code ("" for all) and count. */
+export interface RiskTab {
+  name: string
+  key: string
+  value: number
+}
+
+/** The page's query form, sent whole with every list and count request. */
+export interface ManualQuery {
+  pageNum: number
+  pageSize: number
+  batch: string
+  type: string
+  citys: string
+  universityName: string
+  provinces?: string
+  propertyName?: string
+  universityTag?: string
+  categoryName?: string
+  majorClass?: string
+  total?: number
+  [key: string]: unknown
+}
+
+interface Answer {
+  code: number
+  body: unknown
+}
+
+const countKeys: Record<string, 'sprintNum' | 'reliableNum' | 'guardNum' | 'allNum'> = { CHONG: 'sprintNum', WEN: 'reliableNum', BAO: 'guardNum', '': 'allNum' }
+
+/** State and loaders of the manual filling list. */
+export function useManualList() {
+  const volunteerStore = useVolunteerStore()
+  const query = ref<ManualQuery>({ pageNum: 1, pageSize: 10, batch: '', type: 'CHONG', citys: '', universityName: '' })
+  const list = ref<RecommendRow[]>([])
+  const tabs = reactive<RiskTab[]>([
+    { name: '冲击', key: 'CHONG', value: 0 },
+    { name: '稳妥', key: 'WEN', value: 0 },
+    { name: '保底', key: 'BAO', value: 0 },
+    { name: '全部', key: '', value: 0 },
+  ])
+  // Quick tab or filter changes: only the newest list and count answers are applied.
+  const listLatest = createLatest()
+  const countLatest = createLatest()
+
+  function params(): ManualQuery {
+    return { ...query.value, batch: String(volunteerStore.activeBatch?.batch ?? '') }
+  }
+
+  /** Loads the first page (replacing) or, with `next`, appends the page `pageNum` names. */
+  async function loadList(next = false): Promise<void> {
+    const isCurrent = listLatest.begin()
+    if (!next) void pageScrollTo({ scrollTop: 0, duration: 100 }).catch(() => undefined)
+    try {
+      const answer = (await get('/volunteer/v1/query/recommendPage', params())) as Answer
+      if (!isCurrent()) return
+      const body = (answer.body ?? {}) as { list?: unknown; total?: unknown }
+      if (Array.isArray(body.list)) {
+        list.value = next ? [...list.value, ...(body.list as RecommendRow[])] : (body.list as RecommendRow[])
+        query.value.total = Number(body.total) || 0
+      }
+    } catch (error) {
+      if (!isCurrent()) return
+      console.log('at src/hooks/useManualList.ts', error)
+      list.value = []
+      query.value.total = 0
+      query.value.pageNum = 1
+    }
+  }
+
+  /** Loads the four tab counts; a failure shows 0 on every tab. */
+  async function loadCounts(): Promise<void> {
+    const isCurrent = countLatest.begin()
+    try {
+      const answer = (await get('/volunteer/v1/query/recommendUniversityNum', params(), { loading: false })) as Answer
+      if (!isCurrent()) return
+      const body = (answer.body ?? {}) as Record<string, unknown>
+      for (const tab of tabs) tab.value = Number(body[countKeys[tab.key]]) || 0
+    } catch (error) {
+      if (!isCurrent()) return
+      console.log('at src/hooks/useManualList.ts', error)
+      for (const tab of tabs) tab.value = 0
+    }
+  }
+
+  /** Page 1 with counts and list side by side. */
+  function reload(): Promise<void> {
+    query.value.pageNum = 1
+    void loadCounts()
+    return loadList()
+  }
+
+  /** Re-reads the years and the current form, optionally empties every filter, then reloads. */
+  async function refresh(resetFilters = false): Promise<void> {
+    await volunteerStore.getYearInfo()
+    await reloadCurrentForm()
+    if (resetFilters) Object.assign(query.value, clearedFilters())
+    await reload()
+  }
+
+  /** A risk tab: its class, page 1, the list only (counts stay). */
+  function selectTab(key: string): Promise<void> {
+    query.value.type = key
+    query.value.pageNum = 1
+    return loadList()
+  }
+
+  /** The college-name search: reloads only when the name changed. */
+  function search(name: string): Promise<void> | undefined {
+    if (name === query.value.universityName) return undefined
+    query.value.universityName = name
+    return reload()
+  }
+
+  return { query, list, tabs, loadList, loadCounts, reload, refresh, selectTab, search }
+}
