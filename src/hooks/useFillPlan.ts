@@ -145,7 +145,7 @@ export function useFillPlan(props: FillPlanProps, onClose: () => void) {
       return
     }
     const result = togglePick(picked.value, row.majorCode ?? '', majorCap.value)
-    if (result.error) toast(result.error)
+    if ('error' in result) toast(result.error)
     else picked.value = result.picked
   }
 

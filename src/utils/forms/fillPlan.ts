@@ -49,7 +49,7 @@ export function togglePick(
   picked: readonly PickedMajor[],
   majorCode: string,
   majorCap: number,
-): { picked: PickedMajor[]; error?: undefined } | { picked?: undefined; error: string } {
+): { picked: PickedMajor[] } | { error: string } {
   if (picked.some((major) => major.majorCode === majorCode)) {
     return { picked: picked.filter((major) => major.majorCode !== majorCode) }
   }

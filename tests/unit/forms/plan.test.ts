@@ -31,12 +31,12 @@ describe('picking majors', () => {
       { majorCode: 'B', majorNum: 2 },
       { majorCode: 'C', majorNum: 3 },
     ]
-    const after = togglePick(picked, 'B', 6).picked!
+    const after = (togglePick(picked, 'B', 6) as { picked: PickedMajor[] }).picked
     expect(after).toEqual([
       { majorCode: 'A', majorNum: 1 },
       { majorCode: 'C', majorNum: 3 },
     ])
-    expect(togglePick(after, 'D', 6).picked!.at(-1)).toEqual({ majorCode: 'D', majorNum: 2 })
+    expect((togglePick(after, 'D', 6) as { picked: PickedMajor[] }).picked.at(-1)).toEqual({ majorCode: 'D', majorNum: 2 })
   })
 
   it('refuses one major more than the cap with its message and picks nothing', () => {
