@@ -4,7 +4,7 @@ import { storeToRefs } from 'pinia'
 import { showModal } from '@/kit/feedback'
 import { useCommonStore } from '@/stores/commonStore'
 import { useVolunteerStore } from '@/stores/volunteer'
-import { fullSubjectShort, getFillTypeName, gradeTypeProvinces } from '@/utils/examModes'
+import { fullSubjectShort, getFillTypeName, gradeTypeProvinces } from '@/utils/tables'
 import { adjustOptionsOf, GRADE_RULE_TEXT, infoIsLack as lacksInfo, isHeldBack } from '@/utils/volunteer'
 import type { BatchForm, BatchLike, VolunteerEntry, VolunteerForm } from '@/utils/volunteer'
 

@@ -92,9 +92,13 @@ export function toggleLocation(copy: FilterCopy, group: CascadeGroup, child: Cas
   return copy
 }
 
-/** A child with a null id is ticked with its province; any other by its name among the cities. */
-export function isLocationTicked(copy: FilterCopy, group: CascadeGroup, child: CascadeChild): boolean {
-  if (child.id === null) return namesOf(copy.provinces).includes(group.name)
+/**
+ * A child with a null id is ticked with its province; any other by its name among the cities.
+ * A hot city's name is always chosen among the cities, so it is ticked by that list even with a null id
+ * (the municipality entries): otherwise a chosen 北京市 would never show its tick.
+ */
+export function isLocationTicked(copy: FilterCopy, group: CascadeGroup, child: CascadeChild, hotCityNames: readonly string[] = []): boolean {
+  if (child.id === null && !hotCityNames.includes(child.name)) return namesOf(copy.provinces).includes(group.name)
   return namesOf(copy.citys).includes(child.name)
 }
 

@@ -1,7 +1,6 @@
 // Records of the volunteer form as the back end sends them; field names are the back end's, spellings included.
 
-/** Fill type of a batch: what one slot holds. */
-export type FillType = 'ACADEMY_MAJOR' | 'ACADEMY_GROUP' | 'MAJOR_GROUP'
+export type { FillType } from '@/utils/tables'
 
 /** Identifiers travel as they come (never parsed). */
 export type Id = string | number

@@ -19,7 +19,7 @@ const jiangsu: CascadeGroup = {
     { id: '11518', name: '苏州市', key: 'citys', parent: '江苏' },
   ],
 }
-const shanghai: CascadeGroup = { name: '上海', children: [{ id: '50001', name: '上海市', key: 'provinces', parent: '上海', provinceName: '上海' }] }
+const shanghai: CascadeGroup = { name: '上海', children: [{ id: null, name: '上海市', key: 'provinces', parent: '上海', provinceName: '上海' }] }
 const hot = ['上海市', '杭州市']
 const [whole, nanjing, suzhou] = jiangsu.children!
 
@@ -47,7 +47,9 @@ describe('location drop-down', () => {
   it('a hot city name toggles among the cities whatever its key', () => {
     const copy = toggleLocation(workingCopy({ provinces: '上海' }), shanghai, shanghai.children![0], hot)
     expect(copy).toMatchObject({ citys: '上海市', provinces: '' })
-    expect(isLocationTicked(copy, shanghai, shanghai.children![0])).toBe(true)
+    // The municipality entry has a null id, yet a chosen hot city must show its tick.
+    expect(isLocationTicked(copy, shanghai, shanghai.children![0], hot)).toBe(true)
+    expect(isLocationTicked(copy, shanghai, shanghai.children![0])).toBe(false)
   })
 
   it('shows the chosen names in the title, "/" for ",", and the placeholder when empty', () => {
