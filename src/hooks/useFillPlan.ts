@@ -215,12 +215,8 @@ export function useFillPlan(props: FillPlanProps, onClose: () => void) {
       onClose()
       return
     }
-    let save = false
-    try {
-      save = await confirm(`${fillTypeName.value}已经修改，是否保存？`)
-    } catch {
-      save = false
-    }
+    // a dialog that fails to show counts as "取消"
+    const save = await confirm(`${fillTypeName.value}已经修改，是否保存？`).catch(() => false)
     if (save) await saveForm()
     else onClose()
   }

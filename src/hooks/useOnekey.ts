@@ -30,7 +30,7 @@ export function useOnekey() {
     try {
       const res = await get<number>('/volunteer/v1/intelligence/volunteerNum', withBatch({ systemRecommend: false }))
       const value = Number(res.body)
-      if (res.code === 200 && res.body !== null && res.body !== '' && Number.isFinite(value)) count.value = value
+      if (res.code === 200 && res.body !== null && String(res.body) !== '' && Number.isFinite(value)) count.value = value
     } catch (error) {
       console.log('at src/hooks/useOnekey.ts:36', error)
     }

@@ -1,7 +1,7 @@
 // The plan tab of the fill popup: picked majors, slot and adjustment answer of one opening.
 import type { EntryLike, Id } from './types'
-import { firstFreeMajorPosition, isFilled } from '@/utils/volunteer/formRules'
-import { planSlotMove } from './slotGrid'
+import { firstFreeMajorPosition } from '@/utils/volunteer/formRules'
+import { hasCollege, planSlotMove } from './slotGrid'
 
 export interface PickedMajor {
   majorCode: string
@@ -87,7 +87,7 @@ export function saveKind(entrySlot: number | undefined, slot: number, list: read
 
 /** "填报" of a single college-major choice: the slot it goes to, and whether that slot must be replaced. */
 export function majorFillTarget(firstFree: number, list: readonly EntryLike[] | undefined): { slot: number; replaces: boolean } {
-  const replaces = (list ?? []).some((entry) => Number(entry.universityNum) === firstFree && isFilled(entry))
+  const replaces = (list ?? []).some((entry) => Number(entry.universityNum) === firstFree && hasCollege(entry))
   return { slot: firstFree, replaces }
 }
 

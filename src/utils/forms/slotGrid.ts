@@ -1,6 +1,10 @@
 // The slot grid of a form part and the rules for moving its entries.
-import { isFilled } from '@/utils/volunteer/formRules'
 import type { EntryLike, MajorLike } from './types'
+
+/** A slot counts as filled only when its entry carries a college code. */
+export function hasCollege(entry: EntryLike | undefined | null): entry is EntryLike {
+  return !!entry && typeof entry.universityCode === 'string' && entry.universityCode !== ''
+}
 
 export interface MajorPlace<M extends MajorLike = MajorLike> {
   majorNum: number
@@ -52,7 +56,7 @@ export type SlotMovePlan = 'none' | 'confirm' | 'move'
 /** Moving an entry to slot n: nothing, ask first (n is filled), or move at once. */
 export function planSlotMove(from: number, to: number, list: readonly EntryLike[] | undefined): SlotMovePlan {
   if (Number(from) === Number(to)) return 'none'
-  const occupied = (list ?? []).some((entry) => Number(entry.universityNum) === Number(to) && isFilled(entry))
+  const occupied = (list ?? []).some((entry) => Number(entry.universityNum) === Number(to) && hasCollege(entry))
   return occupied ? 'confirm' : 'move'
 }
 

@@ -1,8 +1,8 @@
-// The form records as the volunteer view types them, under the names the form screens use.
+// The form records as the stores type them, under the names the form screens use.
+export type { Id } from '@/types/user'
 export type {
-  Id,
   EntryMajor as MajorLike,
   VolunteerEntry as EntryLike,
   BatchForm as PartLike,
   VolunteerForm as FormLike,
-} from '@/utils/volunteer/types'
+} from '@/types/volunteer'

@@ -125,7 +125,7 @@ describe('form cards', () => {
 
   it('shows "-" for a missing score, rank or subject text', () => {
     expect(formLine({ province: '江苏', score: 600, ranks: 12000 }, '物/化/生')).toBe('江苏 • 物/化/生 • 600分 • 12000名')
-    expect(formLine({ province: '江苏', ranks: null }, '')).toBe('江苏 • - • -分 • -名')
+    expect(formLine({ province: '江苏' }, '')).toBe('江苏 • - • -分 • -名')
   })
 
   it.each([
