@@ -8,8 +8,7 @@ export interface OpsMajor {
   majorRemarks?: string
   majorIntention?: boolean
   type?: string
-  enrollProbability?: number
-  [key: string]: unknown
+  enrollProbability?: number | null
 }
 
 export interface OpsEntry {
@@ -20,12 +19,11 @@ export interface OpsEntry {
   universityMajorGroup?: string
   isAdjust?: boolean
   adjustOption?: string
-  schoolRecruitNum?: number
-  enrollProbability?: number
+  schoolRecruitNum?: number | null
+  enrollProbability?: number | null
   type?: string
   volunteerBatchId?: string | number
   majorList?: OpsMajor[]
-  [key: string]: unknown
 }
 
 export interface OpsPart {
@@ -38,7 +36,6 @@ export interface OpsPart {
   returnUniversityNum?: number
   sortRational?: boolean
   volunteerList: OpsEntry[]
-  [key: string]: unknown
 }
 
 export interface OpsForm {
@@ -48,7 +45,6 @@ export interface OpsForm {
   score?: number | null
   ranks?: number | null
   bathList: OpsPart[]
-  [key: string]: unknown
 }
 
 /** A college (or group, or college-major choice) the back end may put into a slot. */
@@ -100,14 +96,14 @@ export function entryFrom(candidate: Candidate, slot: number, part: OpsPart, int
     universityNum: slot,
     universityCode: candidate.universityCode,
     universityName: candidate.universityName,
-    universityId: candidate.universityId,
+    universityId: String(candidate.universityId ?? ''),
     universityMajorGroup: part.type === 'ACADEMY_GROUP' ? (candidate.universityMajorGroup ?? '') : '',
     isAdjust: true,
     adjustOption: '',
-    schoolRecruitNum: candidate.schoolRecruitNum,
+    schoolRecruitNum: candidate.schoolRecruitNum ?? null,
     enrollProbability: candidate.enrollProbability,
     type: candidate.type,
-    volunteerBatchId: part.volunteerBathId,
+    volunteerBatchId: String(part.volunteerBathId),
     majorList: majors.map((major, i) => ({
       majorNum: i + 1,
       majorCode: major.majorCode,
