@@ -9,7 +9,7 @@ export default defineConfig((env) =>
       setupFiles: ['tests/unit/setup.ts'],
       restoreMocks: true,
       pool: 'threads',
-      // Vant's ES build imports its own CSS; let Vite handle it instead of Node.
+      // Vant's ES modules import their own CSS; let Vite handle them instead of Node.
       server: { deps: { inline: ['vant'] } },
     },
   }),
