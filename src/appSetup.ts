@@ -7,7 +7,8 @@ import { createLogger } from '@/utils/log'
 
 const log = createLogger('src/appSetup.ts')
 
-let listening = false
+// Listeners of the current launch; a second set-up (hot reload) replaces them instead of doubling them.
+let listeners: Array<() => void> = []
 
 export function setupApp(): void {
   // taking the stores here restores them from storage before any page runs
@@ -15,8 +16,8 @@ export function setupApp(): void {
 
   onLaunch((query: PageQuery = {}) => {
     commonStore.setSourceInfo({ source: query?.source || 'VLT' })
-    if (!listening) {
-      listening = true
+    listeners.forEach((remove) => remove())
+    listeners = [
       on('loadBatchIsOfficial', async (callback?: unknown) => {
         const answer = typeof callback === 'function' ? (callback as (ok: boolean) => void) : undefined
         try {
@@ -24,16 +25,16 @@ export function setupApp(): void {
           await volunteerStore.loadBatch()
           answer?.(true)
         } catch (error) {
-          log.error(27, 'loadBatchIsOfficial', error)
+          log.error(28, 'loadBatchIsOfficial', error)
           answer?.(false)
         }
-      })
-      on('jumpLogin', jumpLogin)
-      on('jumpCaptcha', jumpCaptcha)
-      on('logout', logout)
-    }
-    log.info(35, 'App Launch')
+      }),
+      on('jumpLogin', jumpLogin),
+      on('jumpCaptcha', jumpCaptcha),
+      on('logout', logout),
+    ]
+    log.info(36, 'App Launch')
   })
-  onAppShow(() => log.info(37, 'App Show'))
-  onAppHide(() => log.info(38, 'App Hide'))
+  onAppShow(() => log.info(38, 'App Show'))
+  onAppHide(() => log.info(39, 'App Hide'))
 }
