@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { checkPassword as matchesPassword, db, findUserByPhone as findByPhone, hashPassword, nextId, setPassword as storePassword, type UserRecord } from './db'
 import { createSession, userOf } from './auth'
+import { isOfficial } from './official'
+import { scopeOf } from './scope'
 import { emptyScore, type UserInfo } from '../data/students'
 
 export type AccountUser = UserRecord
@@ -58,7 +60,8 @@ export function saveUserInfo(user: AccountUser, info: Record<string, unknown>): 
   user.info = { ...user.info, ...info, userId: user.info.userId, phone: user.info.phone } as UserInfo
 }
 
-/** Whether formal filling is open in the province. */
-export function isFormalOpen(province: string): boolean {
-  return db.official.get(province) ?? false
+/** Whether formal filling is open in the province, as the caller's test scope sees it. */
+export function formalOpenFor(request: FastifyRequest): (province: string) => boolean {
+  const scope = scopeOf(request)
+  return (province) => isOfficial(province, scope)
 }

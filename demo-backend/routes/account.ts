@@ -18,7 +18,7 @@ import {
   checkPassword,
   createStudent,
   findUserByPhone,
-  isFormalOpen,
+  formalOpenFor,
   issueToken,
   profileOf,
   saveUserInfo,
@@ -164,7 +164,7 @@ const account: FastifyPluginAsync = async (app) => {
   app.post('/editUserInfo', async (request) => {
     const user = userOfRequest(request)
     if (!user) return fail(403, '登录已过期，请重新登录')
-    const result = applyProfile(profileOf(user), (request.body ?? {}) as Record<string, unknown>, { isFormalOpen })
+    const result = applyProfile(profileOf(user), (request.body ?? {}) as Record<string, unknown>, { isFormalOpen: formalOpenFor(request) })
     if (!result.ok) return fail(400, result.msg)
     saveUserInfo(user, result.info)
     return ok(null, '保存成功')

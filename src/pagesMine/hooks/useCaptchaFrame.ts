@@ -29,7 +29,8 @@ export function useCaptchaFrame() {
   function onMessage(event: MessageEvent): void {
     if (answered || !src.value) return
     if (event.origin !== captchaHostOrigin()) return
-    if (!frame.value || event.source !== frame.value.contentWindow) return
+    const frameWindow = frame.value?.contentWindow
+    if (!frameWindow || event.source !== frameWindow) return
     const answer = readCaptchaAnswer(event.data)
     if (!answer) return
     answered = true
