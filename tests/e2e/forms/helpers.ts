@@ -42,3 +42,21 @@ export async function confirmDialog(page: Page, text?: string | RegExp, button =
 export async function toast(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 }
+
+/** Marks the province's notices read, so that the notice popup stays away. */
+export async function readNotices(page: Page, token: string, province: string): Promise<void> {
+  const notices = (await api(page, token, 'GET', '/vltRemind/list', { province })) as { id: string }[]
+  for (const notice of notices ?? []) await page.request.post(`/api/vltRemind/reader?id=${encodeURIComponent(notice.id)}`, { headers: { token }, data: {} })
+}
+
+/** Opens the manual page with the notices read and the first-visit reminder closed. */
+export async function openManual(page: Page, token: string, province: string): Promise<void> {
+  await readNotices(page, token, province)
+  await page.goto('/pagesVolunteer/manual')
+  const remind = page.locator('[data-test="fill-remind"]')
+  await remind.getByRole('button', { name: '我知道了' }).click()
+  await expect(remind).toBeHidden()
+}
+
+/** The page on top of the stack. */
+export const visible = (page: Page) => page.locator('section.kit-page:visible')
