@@ -1,15 +1,143 @@
 // Stands in for the platform's page and app life-cycle hooks.
-// CONTRACT (implementation pending). Page hooks may be called from the setup of a page or of any widget inside it.
-import type { PageQuery } from './navigation'
+// Page hooks may be called from the setup of a page or of any widget inside it; outside a page they do nothing.
+import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { PAGE_CONTEXT, getPageContext, firePageEvent, type PageContext, type PageEventName, type PageHandler, type PageQuery } from './pageContext'
+import { topPage } from './navigation'
 
-export declare function onLoad(handler: (query: PageQuery) => void): void
-export declare function onShow(handler: () => void): void
-export declare function onHide(handler: () => void): void
-export declare function onUnload(handler: () => void): void
-export declare function onReachBottom(handler: () => void): void
-export declare function onPageScroll(handler: (event: { scrollTop: number }) => void): void
-export declare function onLaunch(handler: (query: PageQuery) => void): void
-export declare function onAppShow(handler: () => void): void
-export declare function onAppHide(handler: () => void): void
-export declare function setNavigationBarTitle(title: string): void
-export declare function pageScrollTo(options: { scrollTop: number; duration?: number }): Promise<void>
+function currentContext(): PageContext | undefined {
+  if (!getCurrentInstance()) return undefined
+  return inject(PAGE_CONTEXT, undefined) ?? undefined
+}
+
+function addPageHandler<E extends PageEventName>(event: E, handler: PageHandler<E>): void {
+  const context = currentContext()
+  if (!context) return
+  const set = context.handlers[event] as Set<PageHandler<E>>
+  set.add(handler)
+  // A widget that goes away takes its handlers with it.
+  onBeforeUnmount(() => set.delete(handler))
+}
+
+/** Runs once per page instance with the page's query (at once when the page has already loaded). */
+export function onLoad(handler: (query: PageQuery) => void): void {
+  const context = currentContext()
+  if (!context) return
+  if (context.loaded) {
+    handler(context.query)
+    return
+  }
+  addPageHandler('load', handler)
+}
+/** Runs whenever the page becomes the top page, and when the app becomes visible again. */
+export function onShow(handler: () => void): void {
+  addPageHandler('show', handler)
+}
+export function onHide(handler: () => void): void {
+  addPageHandler('hide', handler)
+}
+export function onUnload(handler: () => void): void {
+  addPageHandler('unload', handler)
+}
+/** Runs when the page is scrolled to within its row's reach-bottom distance of its end. */
+export function onReachBottom(handler: () => void): void {
+  addPageHandler('reachBottom', handler)
+}
+export function onPageScroll(handler: (event: { scrollTop: number }) => void): void {
+  addPageHandler('pageScroll', handler)
+}
+
+// ---------------------------------------------------------------- app hooks
+
+type AppEvent = 'launch' | 'show' | 'hide'
+const appHandlers: { launch: Set<(query: PageQuery) => void>; show: Set<() => void>; hide: Set<() => void> } = {
+  launch: new Set(),
+  show: new Set(),
+  hide: new Set(),
+}
+let launchQuery: PageQuery | undefined
+
+function runApp(event: AppEvent, query?: PageQuery): void {
+  for (const handler of [...appHandlers[event]]) {
+    try {
+      ;(handler as (query?: PageQuery) => void)(query)
+    } catch (error) {
+      console.error('at src/kit/lifecycle.ts', event, error)
+    }
+  }
+}
+
+/** Runs with the launch query before the first page; at once when the app has already launched. */
+export function onLaunch(handler: (query: PageQuery) => void): void {
+  if (launchQuery) {
+    handler(launchQuery)
+    return
+  }
+  appHandlers.launch.add(handler)
+}
+export function onAppShow(handler: () => void): void {
+  appHandlers.show.add(handler)
+}
+export function onAppHide(handler: () => void): void {
+  appHandlers.hide.add(handler)
+}
+
+function onVisibility(): void {
+  const context = getPageContext(topPage()?.id)
+  if (document.visibilityState === 'hidden') {
+    runApp('hide')
+    firePageEvent(context, 'hide')
+  } else {
+    runApp('show')
+    firePageEvent(context, 'show')
+  }
+}
+
+/** Called by the page host once: launch handlers with the launch query, then app show; watches visibility. */
+export function launchApp(query: PageQuery): void {
+  if (launchQuery) return
+  launchQuery = { ...query }
+  runApp('launch', launchQuery)
+  appHandlers.launch.clear()
+  runApp('show')
+  document.addEventListener('visibilitychange', onVisibility)
+}
+
+/** Test support: forget the launch and every app handler. */
+export function resetAppLifecycle(): void {
+  launchQuery = undefined
+  appHandlers.launch.clear()
+  appHandlers.show.clear()
+  appHandlers.hide.clear()
+  if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisibility)
+}
+
+// ---------------------------------------------------------------- bar title and scrolling
+
+/** Sets the navigation-bar title of the page that calls it (in setup), else of the top page. */
+export function setNavigationBarTitle(title: string): void {
+  const context = currentContext() ?? getPageContext(topPage()?.id)
+  if (context) context.title.value = String(title ?? '')
+}
+
+/** Scrolls the top page to scrollTop within duration ms (300 by default; 0 jumps). */
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): Promise<void> {
+  const scroller = getPageContext(topPage()?.id)?.scroller
+  if (!scroller) return Promise.resolve()
+  const to = Math.max(0, Number(options.scrollTop) || 0)
+  const duration = Math.max(0, options.duration ?? 300)
+  const from = scroller.scrollTop
+  if (duration === 0 || typeof requestAnimationFrame === 'undefined') {
+    scroller.scrollTop = to
+    return Promise.resolve()
+  }
+  return new Promise((resolve) => {
+    const start = performance.now()
+    const step = (now: number): void => {
+      const t = Math.min(1, (now - start) / duration)
+      scroller.scrollTop = from + (to - from) * (1 - (1 - t) * (1 - t))
+      if (t < 1) requestAnimationFrame(step)
+      else resolve()
+    }
+    requestAnimationFrame(step)
+  })
+}

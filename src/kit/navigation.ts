@@ -1,8 +1,13 @@
 // Stands in for the platform's page stack: push, redirect, relaunch, back and tab switch over the page table.
-// CONTRACT (implementation pending): every call rejects for a route outside the page table and for the
-// wrong kind of page (push or redirect onto a tab page, tab switch to a page that is not a tab).
+// Every call rejects for a route outside the page table and for the wrong kind of page (push or redirect
+// onto a tab page, tab switch to a page that is not a tab). Only registered route paths are ever opened.
+import { nextTick, shallowReactive, type Component } from 'vue'
+import { appConfig } from '@/config/appConfig'
+import { findPageRow, pageGroupOfRoute, pageTable, preloadRules, routeAliases, type PageRow } from '@/config/pageTable'
+import { addressBack, addressPush, addressReplace, addressReset, startAddressBar, stopAddressBar } from './addressBar'
+import { dropPageContext, firePageEvent, getPageContext, type PageQuery } from './pageContext'
 
-export type PageQuery = Record<string, string>
+export type { PageQuery } from './pageContext'
 
 export interface StackPage {
   /** Unique per page instance. */
@@ -21,9 +26,336 @@ export class NavigationError extends Error {
   }
 }
 
-export declare function navigateTo(url: string): Promise<void>
-export declare function redirectTo(url: string): Promise<void>
-export declare function reLaunch(url: string): Promise<void>
-export declare function switchTab(url: string): Promise<void>
-export declare function navigateBack(delta?: number): Promise<void>
-export declare function getPageStack(): readonly StackPage[]
+type PageModule = { default: Component }
+export type PageLoader = (route: string) => Promise<Component>
+
+// One lazy import per page file; the build puts each page group into its own chunk.
+const pageModules = import.meta.glob<PageModule>(['/src/pages*/**/*.vue', '!/src/pages*/**/components/**'])
+
+function loadFromFiles(route: string): Promise<Component> {
+  const load = pageModules[`/src/${route}.vue`]
+  if (!load) return Promise.reject(new Error(`no page file for ${route}`))
+  return load().then((mod) => mod.default)
+}
+
+let loader: PageLoader = loadFromFiles
+const loaded = new Map<string, Component>()
+const preloaded = new Set<string>()
+let nextId = 1
+
+/** The pages on the stack, bottom first. */
+const stack = shallowReactive<StackPage[]>([])
+/** Every page that is mounted: the stack and the tab pages kept alive beside it. */
+const alive = shallowReactive<StackPage[]>([])
+
+// ---------------------------------------------------------------- addresses
+
+function decodePart(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** Query text (without "?") to a record; a malformed escape keeps its raw text. */
+export function parseQuery(search: string): PageQuery {
+  const query: PageQuery = {}
+  for (const part of search.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = decodePart(eq < 0 ? part : part.slice(0, eq))
+    if (!key) continue
+    query[key] = eq < 0 ? '' : decodePart(part.slice(eq + 1))
+  }
+  return query
+}
+
+interface Target {
+  route: string
+  row: PageRow
+  query: PageQuery
+  fullPath: string
+}
+
+const routePattern = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/
+
+/** Reads "/route?query"; anything else (outside addresses, relative paths, unknown routes) is refused. */
+export function resolveUrl(api: string, url: unknown): Target {
+  if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//')) {
+    throw new NavigationError(`${api}:fail url "${String(url)}" is not a page route`)
+  }
+  const noHash = url.split('#')[0]
+  const mark = noHash.indexOf('?')
+  const path = (mark < 0 ? noHash : noHash.slice(0, mark)).slice(1)
+  const search = mark < 0 ? '' : noHash.slice(mark + 1)
+  const row = routePattern.test(path) ? findPageRow(path) : undefined
+  if (!row) throw new NavigationError(`${api}:fail page "${url}" is not found`)
+  const route = routeAliases[path] ?? path
+  return { route, row, query: parseQuery(search), fullPath: `/${route}${search ? `?${search}` : ''}` }
+}
+
+function isTab(route: string): boolean {
+  return findPageRow(route)?.tabIndex !== undefined
+}
+
+// ---------------------------------------------------------------- queue and pages
+
+let queue: Promise<unknown> = Promise.resolve()
+
+/** Navigation steps run one after another, in call order. */
+function enqueue<T>(step: () => Promise<T>): Promise<T> {
+  const run = queue.then(step)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function loadPage(api: string, route: string): Promise<void> {
+  if (loaded.has(route)) return
+  try {
+    loaded.set(route, await loader(route))
+  } catch (error) {
+    throw new NavigationError(`${api}:fail ${error instanceof Error ? error.message : String(error)}`)
+  }
+}
+
+function createPage(target: Target): StackPage {
+  return Object.freeze({ id: nextId++, route: target.route, query: Object.freeze({ ...target.query }), fullPath: target.fullPath })
+}
+
+function top(): StackPage | undefined {
+  return stack[stack.length - 1]
+}
+
+function hide(page: StackPage | undefined): void {
+  if (page) firePageEvent(getPageContext(page.id), 'hide')
+}
+
+/** Fires show on a page that became the top again, then runs its preload rule. */
+export function showPage(page: StackPage): void {
+  firePageEvent(getPageContext(page.id), 'show')
+  schedulePreload(page.route)
+}
+
+function unload(page: StackPage): void {
+  firePageEvent(getPageContext(page.id), 'unload')
+  dropPageContext(page.id)
+  const at = alive.indexOf(page)
+  if (at >= 0) alive.splice(at, 1)
+}
+
+function addPage(target: Target): StackPage {
+  const page = createPage(target)
+  stack.push(page)
+  alive.push(page)
+  return page
+}
+
+async function settle(): Promise<void> {
+  await nextTick()
+}
+
+// ---------------------------------------------------------------- preload
+
+function schedulePreload(route: string): void {
+  const groups = preloadRules[route]
+  if (!groups) return
+  setTimeout(() => groups.forEach(preloadGroup), 0)
+}
+
+/** Loads every page of a group ahead (one chunk per group), once. */
+export function preloadGroup(group: string): void {
+  if (preloaded.has(group)) return
+  preloaded.add(group)
+  for (const row of pageTable) {
+    if (pageGroupOfRoute(row.route) !== group || loaded.has(row.route)) continue
+    loader(row.route).then(
+      (component) => loaded.set(row.route, component),
+      () => preloaded.delete(group),
+    )
+  }
+}
+
+// ---------------------------------------------------------------- the five moves
+
+/** Opens a page on top of the current one. */
+export function navigateTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    const target = resolveUrl('navigateTo', url)
+    if (target.row.tabIndex !== undefined) throw new NavigationError('navigateTo:fail can not open a tab page, switch to it')
+    await loadPage('navigateTo', target.route)
+    hide(top())
+    addPage(target)
+    addressPush(target.fullPath)
+    await settle()
+  })
+}
+
+/** Closes the current page and opens another in its place. */
+export function redirectTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    const target = resolveUrl('redirectTo', url)
+    if (target.row.tabIndex !== undefined) throw new NavigationError('redirectTo:fail can not open a tab page, switch to it')
+    await loadPage('redirectTo', target.route)
+    const current = stack.pop()
+    if (current) unload(current)
+    addPage(target)
+    addressReplace(target.fullPath)
+    await settle()
+  })
+}
+
+/** Closes every page (tab pages too) and opens the page alone. */
+export function reLaunch(url: string): Promise<void> {
+  return enqueue(async () => {
+    const target = resolveUrl('reLaunch', url)
+    await loadPage('reLaunch', target.route)
+    closeAll()
+    addPage(target)
+    addressReset(target.fullPath)
+    await settle()
+  })
+}
+
+function closeAll(): void {
+  while (stack.length) unload(stack.pop() as StackPage)
+  for (const page of [...alive]) unload(page)
+}
+
+/** Shows a tab page, closing every page that is not a tab; each tab page lives once. */
+export function switchTab(url: string): Promise<void> {
+  return enqueue(() => switchTabNow(url))
+}
+
+async function switchTabNow(url: string): Promise<void> {
+  const target = resolveUrl('switchTab', url)
+  if (target.row.tabIndex === undefined) throw new NavigationError('switchTab:fail not a tab page')
+  // A tab takes no query: it is the same page however it is reached.
+  const route = target.route
+  const current = top()
+  if (current?.route === route && stack.length === 1) {
+    addressReset(current.fullPath)
+    return
+  }
+  const kept = alive.find((page) => page.route === route)
+  if (!kept) await loadPage('switchTab', route)
+  if (current?.route !== route) hide(current)
+  while (stack.length) {
+    const page = stack.pop() as StackPage
+    if (!isTab(page.route)) unload(page)
+  }
+  if (kept) {
+    stack.push(kept)
+    addressReset(kept.fullPath)
+    if (current?.route !== route) showPage(kept)
+  } else {
+    const page = addPage({ ...target, query: {}, fullPath: `/${route}` })
+    addressReset(page.fullPath)
+  }
+  await settle()
+}
+
+/** Closes delta pages (1 by default); on a lone page that is not a tab, goes to the home tab. */
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(() => backNow(delta, false))
+}
+
+async function backNow(delta: number, fromHistory: boolean): Promise<void> {
+  const current = top()
+  if (stack.length <= 1) {
+    if (current && !isTab(current.route)) return switchTabNow(`/${appConfig.entryPage}`)
+    if (fromHistory && current) addressReplace(current.fullPath, 0)
+    throw new NavigationError('navigateBack:fail cannot navigate back at the first page')
+  }
+  const steps = Math.min(Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1, stack.length - 1)
+  for (let i = 0; i < steps; i++) unload(stack.pop() as StackPage)
+  const shown = top() as StackPage
+  if (fromHistory) addressReplace(shown.fullPath, stack.length - 1)
+  else addressBack(steps, shown.fullPath)
+  showPage(shown)
+  await settle()
+}
+
+/** The current stack, bottom first (the top page is the last). */
+export function getPageStack(): readonly StackPage[] {
+  return [...stack]
+}
+
+// ---------------------------------------------------------------- for the page host
+
+/** Every mounted page, in the order they were opened (reactive). */
+export function alivePages(): readonly StackPage[] {
+  return alive
+}
+
+/** The page on top (reactive). */
+export function topPage(): StackPage | undefined {
+  return top()
+}
+
+/** The position of a page on the stack, -1 when it is not on it (a kept tab page). */
+export function stackIndexOf(page: StackPage): number {
+  return stack.indexOf(page)
+}
+
+/** The stack's depth (reactive). */
+export function stackDepth(): number {
+  return stack.length
+}
+
+export function pageComponent(route: string): Component | undefined {
+  return loaded.get(route)
+}
+
+export interface LaunchTarget {
+  route: string
+  query: PageQuery
+  fullPath: string
+}
+
+/** The page a launch address opens: a registered route with its query, else the entry page. */
+export function launchTarget(pathname: string, search: string): LaunchTarget {
+  const base = import.meta.env.BASE_URL ?? '/'
+  let path = pathname.startsWith(base) ? pathname.slice(base.length) : pathname.replace(/^\//, '')
+  path = path.replace(/\/+$/, '').replace(/\.html$/, '')
+  const text = search.replace(/^\?/, '')
+  try {
+    const target = resolveUrl('launch', `/${path}${text ? `?${text}` : ''}`)
+    return { route: target.route, query: target.query, fullPath: target.fullPath }
+  } catch {
+    const query = parseQuery(text)
+    return { route: appConfig.entryPage, query, fullPath: `/${appConfig.entryPage}${text ? `?${text}` : ''}` }
+  }
+}
+
+/** Opens the launch page alone and starts mirroring the address bar. */
+export async function startNavigation(target: LaunchTarget, withAddressBar = true): Promise<void> {
+  await enqueue(async () => {
+    await loadPage('launch', target.route)
+    closeAll()
+    const row = findPageRow(target.route) as PageRow
+    addPage({ route: target.route, row, query: target.query, fullPath: target.fullPath })
+  })
+  if (!withAddressBar) return
+  startAddressBar(target.fullPath, !isTab(target.route), `/${appConfig.entryPage}`, {
+    back: (n) => {
+      enqueue(() => backNow(n, true)).catch(() => undefined)
+    },
+    foreign: (path) => {
+      const next = launchTarget(path.split('?')[0], path.includes('?') ? path.slice(path.indexOf('?')) : '')
+      reLaunch(next.fullPath).catch(() => undefined)
+    },
+  })
+}
+
+/** Test support: an empty stack, fresh loader, no address-bar mirroring. */
+export function resetNavigationState(pageLoader?: PageLoader): void {
+  stopAddressBar()
+  for (const page of [...alive]) dropPageContext(page.id)
+  stack.splice(0)
+  alive.splice(0)
+  loaded.clear()
+  preloaded.clear()
+  loader = pageLoader ?? loadFromFiles
+  queue = Promise.resolve()
+}

@@ -1,0 +1,124 @@
+// Journeys over the page stack: launch, tabs, links, push and back, reload, refused routes.
+import { expect, test, type Page } from '@playwright/test'
+
+type Nav = {
+  navigateTo(url: string): Promise<void>
+  redirectTo(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  getPageStack(): { route: string; fullPath: string }[]
+}
+
+const visiblePage = (page: Page) => page.locator('section.kit-page:visible')
+const barTitle = (page: Page) => visiblePage(page).locator('.kit-nav-bar__title')
+
+async function nav<T>(page: Page, call: (kit: Nav) => Promise<T> | T): Promise<T> {
+  await page.waitForFunction(() => '__kitNavigation' in window)
+  return page.evaluate(`(${call.toString()})(window.__kitNavigation)`) as Promise<T>
+}
+
+test('launch shows the home tab under the tab bar with the first tab selected', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('#launch')).toHaveCount(0)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index')
+  const tabs = page.getByRole('tab')
+  await expect(tabs).toHaveText(['首页', '学业规划', '规划营', '我的'])
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+  await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(253, 69, 61)')
+  await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(44, 45, 63)')
+  await expect(page).toHaveURL(/\/pages\/index$/)
+})
+
+test('tapping the tabs switches pages and marks the selected tab', async ({ page }) => {
+  await page.goto('/')
+  const tabs = page.getByRole('tab')
+  for (const [index, route, title] of [
+    [1, 'pages/academic', '学业规划'],
+    [2, 'pages/camp', '规划营'],
+    [3, 'pages/mine', ''],
+    [0, 'pages/index', null],
+  ] as const) {
+    await tabs.nth(index).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', route)
+    await expect(tabs.nth(index)).toHaveCSS('color', 'rgb(253, 69, 61)')
+    await expect(page.locator('[aria-selected="true"]')).toHaveCount(1)
+    if (title !== null) await expect(barTitle(page)).toHaveText(title)
+    await expect(page).toHaveURL(new RegExp(`/${route}$`))
+  }
+  // The home tab was kept, not opened a second time.
+  await expect(page.locator('section.kit-page[data-route="pages/index"]')).toHaveCount(1)
+})
+
+test('a link to a registered route opens that page with its title and query', async ({ page }) => {
+  await page.goto('/pagesHome/school/school-details?id=7&name=%E6%B5%8B%E8%AF%95')
+  await expect(barTitle(page)).toHaveText('院校详情')
+  await expect(page).toHaveTitle('院校详情')
+  const query = visiblePage(page).getByLabel('页面参数')
+  await expect(query).toContainText('id7')
+  await expect(query).toContainText('name测试')
+  await expect(page.getByRole('tab')).toHaveCount(0)
+  // Alone on the stack: the bar offers home instead of back.
+  await visiblePage(page).getByRole('button', { name: '首页' }).click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index')
+})
+
+test('push then back returns to the lower page with what was typed in it', async ({ page }) => {
+  await page.goto('/pagesHome/search')
+  const field = visiblePage(page).locator('input').first()
+  await field.fill('北方理工')
+  await nav(page, (kit) => kit.navigateTo('/pagesHome/notice?from=search'))
+  await expect(barTitle(page)).toHaveText('学学公告')
+  await expect(page).toHaveURL(/\/pagesHome\/notice\?from=search$/)
+  await visiblePage(page).getByRole('button', { name: '返回' }).click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pagesHome/search')
+  await expect(visiblePage(page).locator('input').first()).toHaveValue('北方理工')
+
+  // The browser's back button closes the top page the same way.
+  await nav(page, (kit) => kit.navigateTo('/pagesTest/report/hld'))
+  await expect(barTitle(page)).toHaveText('HLD测评报告 ')
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pagesHome/search')
+  await expect(visiblePage(page).locator('input').first()).toHaveValue('北方理工')
+  expect(await nav(page, (kit) => kit.getPageStack().map((p) => p.route))).toEqual(['pagesHome/search'])
+
+  // Back on a lone page that is not a tab goes to the home tab.
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index')
+})
+
+test('reload keeps the top page with its query, alone on the stack', async ({ page }) => {
+  await page.goto('/')
+  await nav(page, (kit) => kit.navigateTo('/pagesHome/video-drtails?id=3'))
+  await expect(barTitle(page)).toHaveText('视频详情')
+  await page.reload()
+  await expect(barTitle(page)).toHaveText('视频详情')
+  await expect(visiblePage(page).getByLabel('页面参数')).toContainText('id3')
+  expect(await nav(page, (kit) => kit.getPageStack().map((p) => p.fullPath))).toEqual(['/pagesHome/video-drtails?id=3'])
+})
+
+test('refuses unregistered routes, outside addresses and the wrong kind of page', async ({ page }) => {
+  await page.goto('/')
+  const refusals = await nav(page, async (kit) => {
+    const attempts: [string, () => Promise<void>][] = [
+      ['unknown', () => kit.navigateTo('/pagesHome/nowhere')],
+      ['outside', () => kit.navigateTo('https://example.com/')],
+      ['tab push', () => kit.navigateTo('/pages/mine')],
+      ['not a tab', () => kit.switchTab('/pagesHome/search')],
+    ]
+    const out: string[] = []
+    for (const [name, attempt] of attempts) {
+      try {
+        await attempt()
+        out.push(`${name}: opened`)
+      } catch (error) {
+        out.push(`${name}: ${(error as { errMsg?: string }).errMsg ?? 'no errMsg'}`)
+      }
+    }
+    return out
+  })
+  for (const line of refusals) expect(line).toMatch(/:fail /)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index')
+  // An unregistered address typed into the bar opens the home tab.
+  await page.goto('/pagesHome/nowhere?x=1')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index')
+})
