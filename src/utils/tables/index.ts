@@ -1,0 +1,4 @@
+// Static tables shared by every subsystem.
+export * from './area'
+export * from './filters'
+export * from './examModes'
