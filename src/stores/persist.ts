@@ -1,6 +1,41 @@
-// Persists each store's whole state under its id through the kit storage.
-import type { PiniaPluginContext } from 'pinia'
+// Persists each store's whole state under its id as JSON text through the kit storage:
+// restored when the store is first used, written again after every change.
+import type { PiniaPluginContext, StateTree } from 'pinia'
+import { getStorageText, setStorage } from '@/kit/storage'
 
-export function persistPlugin(_context: PiniaPluginContext): void {
-  // filled in with the stores
+type Kind = 'list' | 'record' | 'value'
+
+function kindOf(value: unknown): Kind {
+  if (Array.isArray(value)) return 'list'
+  return typeof value === 'object' && value !== null ? 'record' : 'value'
+}
+
+/** The stored state of a store id, or undefined when it is missing, not JSON or not an object. */
+export function readStoredState(id: string): Record<string, unknown> | undefined {
+  const text = getStorageText(id)
+  if (text === undefined) return undefined
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return kindOf(parsed) === 'record' ? (parsed as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Restored values replace the initial ones; a field whose stored value is of another kind
+ * (a list where a record belongs, say) keeps its initial value so readers never meet a wrong shape.
+ */
+function restore(state: StateTree, stored: Record<string, unknown>): void {
+  for (const key of Object.keys(state)) {
+    if (!Object.hasOwn(stored, key)) continue
+    if (kindOf(stored[key]) !== kindOf(state[key])) continue
+    state[key] = stored[key]
+  }
+}
+
+export function persistPlugin({ store }: PiniaPluginContext): void {
+  const stored = readStoredState(store.$id)
+  if (stored) store.$patch((state) => restore(state, stored))
+  store.$subscribe(() => setStorage(store.$id, store.$state), { detached: true, flush: 'sync' })
 }

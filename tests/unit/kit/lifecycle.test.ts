@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import PageFrame from '@/kit/PageFrame.vue'
+import { alivePages, launchTarget, navigateTo, startNavigation, topPage } from '@/kit/navigation'
+import {
+  launchApp,
+  onAppHide,
+  onAppShow,
+  onHide,
+  onLaunch,
+  onLoad,
+  onPageScroll,
+  onReachBottom,
+  onShow,
+  onUnload,
+  setNavigationBarTitle,
+} from '@/kit/lifecycle'
+import { mountPage, resetNavigation } from '@/kit/testing'
+
+let log: string[]
+let pages: Record<string, Component>
+
+const Host = defineComponent(() => () =>
+  alivePages().map((page) => h(PageFrame, { key: page.id, page, active: page === topPage() })),
+)
+let host: VueWrapper | undefined
+
+async function open(path: string): Promise<void> {
+  const [pathname, search = ''] = path.split('?')
+  await startNavigation(launchTarget(pathname, search ? `?${search}` : ''), false)
+  host = mount(Host, { attachTo: document.body })
+  await nextTick()
+}
+
+const plain = defineComponent(() => () => h('p', 'page'))
+
+beforeEach(() => {
+  log = []
+  pages = {}
+  resetNavigation({ loader: async (route) => pages[route] ?? plain })
+})
+
+afterEach(() => {
+  host?.unmount()
+  host = undefined
+})
+
+describe('bars', () => {
+  it.each([
+    ['/pagesHome/probability/analyse', '录取概率报告', 'rgb(253, 69, 61)', 'rgb(255, 255, 255)'],
+    ['/pagesHome/search', '搜索', 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
+    ['/pagesTest/report/hld', 'HLD测评报告 ', 'rgb(253, 69, 61)', 'rgb(255, 255, 255)'],
+  ])('draws %s with the title and colours of its row', async (path, title, background, color) => {
+    await open(path)
+    const bar = host!.find('.kit-nav-bar')
+    expect(bar.find('.kit-nav-bar__title').element.textContent).toBe(title)
+    const style = (bar.element as HTMLElement).style
+    expect([style.background || style.backgroundColor, style.color].map(normalise)).toEqual([background, color])
+  })
+
+  it('draws no bar for a custom-bar row', async () => {
+    await open('/pagesFiles/dream')
+    expect(host!.find('.kit-nav-bar').exists()).toBe(false)
+  })
+
+  it('offers home on a lone page and back once a page is pushed', async () => {
+    await open('/pagesHome/search')
+    expect(host!.find('[aria-label="首页"]').exists()).toBe(true)
+    await navigateTo('/pagesHome/notice')
+    await nextTick()
+    const top = host!.findAll('section.kit-page')[1]
+    expect(top.find('[aria-label="返回"]').exists()).toBe(true)
+    expect(top.find('[aria-label="首页"]').exists()).toBe(false)
+  })
+
+  it('takes a title set at run time, from the page or after an await, and mirrors it in the document', async () => {
+    const ready = ref(false)
+    pages['pagesHome/contrast-details'] = defineComponent(() => {
+      onLoad(() => setNavigationBarTitle('院校对比'))
+      return () => h('p', String(ready.value))
+    })
+    await open('/pagesHome/contrast-details')
+    await nextTick()
+    const title = () => host!.find('.kit-nav-bar__title').text()
+    expect(title()).toBe('院校对比')
+    expect(document.title).toBe('院校对比')
+    await Promise.resolve()
+    setNavigationBarTitle('专业对比')
+    await nextTick()
+    expect(title()).toBe('专业对比')
+  })
+})
+
+function normalise(colour: string): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(colour)
+  if (!hex) return colour.replace(/\s+/g, ' ').replace(/,\s*/g, ', ')
+  const n = parseInt(hex[1], 16)
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`
+}
+
+describe('page hooks', () => {
+  it('reach hooks registered by a widget inside the page, and drops them when the widget goes', async () => {
+    const shown = ref(true)
+    const Widget = defineComponent(() => {
+      onShow(() => log.push('widget:show'))
+      return () => h('i')
+    })
+    const Page = defineComponent(() => {
+      onShow(() => log.push('page:show'))
+      return () => (shown.value ? h(Widget) : h('p'))
+    })
+    const page = await mountPage(Page)
+    expect(log).toEqual(['page:show', 'widget:show'])
+    shown.value = false
+    await nextTick()
+    await page.fire('show')
+    expect(log).toEqual(['page:show', 'widget:show', 'page:show'])
+    page.wrapper.unmount()
+  })
+
+  it('gives the query to load once, also to a widget that mounts after the page loaded', async () => {
+    const late = ref(false)
+    const Late = defineComponent(() => {
+      onLoad((query) => log.push(`late:${query.id}`))
+      return () => h('i')
+    })
+    const Page = defineComponent(() => {
+      onLoad((query) => log.push(`page:${query.id}`))
+      return () => (late.value ? h(Late) : h('p'))
+    })
+    const page = await mountPage(Page, { query: { id: '5' } })
+    await page.fire('load', { id: '6' })
+    late.value = true
+    await nextTick()
+    expect(log).toEqual(['page:5', 'late:5'])
+    page.wrapper.unmount()
+  })
+
+  it('does nothing outside a page and after the page unloaded', async () => {
+    const Loose = defineComponent(() => {
+      onLoad(() => log.push('load'))
+      onShow(() => log.push('show'))
+      onReachBottom(() => log.push('bottom'))
+      setNavigationBarTitle('x')
+      return () => h('p', 'loose')
+    })
+    expect(() => mount(Loose).unmount()).not.toThrow()
+    expect(log).toEqual([])
+
+    const page = await mountPage(defineComponent(() => {
+      onUnload(() => log.push('unload'))
+      onHide(() => log.push('hide'))
+      return () => h('p')
+    }))
+    await page.fire('unload')
+    await page.fire('hide')
+    await page.fire('unload')
+    expect(log).toEqual(['unload'])
+    page.wrapper.unmount()
+  })
+
+  it('keeps firing the other handlers when one throws', async () => {
+    const Page = defineComponent(() => {
+      onShow(() => {
+        throw new Error('broken widget')
+      })
+      onShow(() => log.push('second'))
+      return () => h('p')
+    })
+    const quiet = console.error
+    console.error = () => undefined
+    try {
+      const page = await mountPage(Page)
+      expect(log).toEqual(['second'])
+      page.wrapper.unmount()
+    } finally {
+      console.error = quiet
+    }
+  })
+
+  it('fires reach-bottom once on reaching the end, again after more content came or after leaving it', async () => {
+    pages['pagesFiles/intelligent-major'] = defineComponent(() => {
+      onReachBottom(() => log.push('bottom'))
+      onPageScroll(({ scrollTop }) => log.push(`scroll:${scrollTop}`))
+      return () => h('p')
+    })
+    await open('/pagesFiles/intelligent-major')
+    const body = host!.find('.kit-page__body').element as HTMLElement
+    let height = 1000
+    Object.defineProperty(body, 'clientHeight', { configurable: true, get: () => 600 })
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, get: () => height })
+    const scrollTo = async (top: number) => {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+      await nextTick()
+    }
+    await scrollTo(300) // 100 px from the end: not yet
+    await scrollTo(360) // 40 px: within the row's 50
+    await scrollTo(370)
+    height = 1600
+    await scrollTo(960) // more rows arrived, at the end again
+    await scrollTo(100)
+    await scrollTo(960)
+    expect(log.filter((line) => line === 'bottom')).toHaveLength(3)
+    expect(log.slice(0, 3)).toEqual(['scroll:300', 'scroll:360', 'bottom'])
+  })
+
+  it('hides and shows the top page and the app when the browser tab is hidden and shown', async () => {
+    launchApp({})
+    onAppHide(() => log.push('app:hide'))
+    onAppShow(() => log.push('app:show'))
+    pages['pages/index'] = defineComponent(() => {
+      onShow(() => log.push('index:show'))
+      onHide(() => log.push('index:hide'))
+      return () => h('p')
+    })
+    await open('/pages/index')
+    await nextTick()
+    log = []
+    const state = { value: 'hidden' }
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state.value })
+    document.dispatchEvent(new Event('visibilitychange'))
+    state.value = 'visible'
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(log).toEqual(['app:hide', 'index:hide', 'app:show', 'index:show'])
+  })
+})
+
+describe('app launch', () => {
+  it('hands the launch query to launch handlers once, late ones included', () => {
+    onLaunch((query) => log.push(`early:${query.source}`))
+    launchApp({ source: 'QR' })
+    launchApp({ source: 'again' })
+    onLaunch((query) => log.push(`late:${query.source}`))
+    expect(log).toEqual(['early:QR', 'late:QR'])
+  })
+})

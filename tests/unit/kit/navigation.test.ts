@@ -1,0 +1,280 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import PageFrame from '@/kit/PageFrame.vue'
+import {
+  NavigationError,
+  alivePages,
+  getPageStack,
+  launchTarget,
+  navigateBack,
+  navigateTo,
+  parseQuery,
+  reLaunch,
+  redirectTo,
+  startNavigation,
+  switchTab,
+  topPage,
+} from '@/kit/navigation'
+import { onHide, onLoad, onShow, onUnload } from '@/kit/lifecycle'
+import { resetNavigation } from '@/kit/testing'
+
+// Every page is a stub that writes its life-cycle into one log.
+let log: string[]
+let setups: Record<string, number>
+let loads: string[]
+
+function stubPage(route: string): Component {
+  return defineComponent({
+    setup() {
+      setups[route] = (setups[route] ?? 0) + 1
+      onLoad((query) => log.push(`${route}:load${Object.keys(query).length ? JSON.stringify(query) : ''}`))
+      onShow(() => log.push(`${route}:show`))
+      onHide(() => log.push(`${route}:hide`))
+      onUnload(() => log.push(`${route}:unload`))
+      return () => h('div', { class: 'stub' }, route)
+    },
+  })
+}
+
+const Host = defineComponent(() => () =>
+  alivePages().map((page) => h(PageFrame, { key: page.id, page, active: page === topPage() })),
+)
+
+let host: VueWrapper | undefined
+
+async function launch(path = '/pages/index'): Promise<void> {
+  const [pathname, search = ''] = path.split('?')
+  await startNavigation(launchTarget(pathname, search ? `?${search}` : ''), false)
+  host = mount(Host, { attachTo: document.body })
+  await flush()
+}
+
+async function flush(): Promise<void> {
+  await nextTick()
+  await nextTick()
+}
+
+const routes = () => getPageStack().map((page) => page.route)
+
+beforeEach(() => {
+  log = []
+  setups = {}
+  loads = []
+  resetNavigation({
+    loader: async (route) => {
+      loads.push(route)
+      return stubPage(route)
+    },
+  })
+})
+
+afterEach(() => {
+  host?.unmount()
+  host = undefined
+})
+
+describe('refusals', () => {
+  it.each([
+    ['navigateTo', '/pagesHome/nowhere', /not found/],
+    ['navigateTo', 'https://example.com/pagesHome/search', /not a page route/],
+    ['navigateTo', '//example.com/pagesHome/search', /not a page route/],
+    ['navigateTo', 'pagesHome/search', /not a page route/],
+    ['navigateTo', 'javascript:alert(1)', /not a page route/],
+    ['navigateTo', '/pagesHome/../pages/ai', /not found/],
+    ['navigateTo', '/pages/mine', /tab page/],
+    ['redirectTo', '/pages/academic?x=1', /tab page/],
+    ['redirectTo', '/pagesMine/nowhere', /not found/],
+    ['reLaunch', '/pages/indexx', /not found/],
+    ['switchTab', '/pagesHome/search', /not a tab page/],
+    ['switchTab', '/nowhere', /not found/],
+  ] as const)('%s(%s) rejects and leaves the stack alone', async (api, url, reason) => {
+    await launch()
+    await navigateTo('/pagesHome/search')
+    const moves = { navigateTo, redirectTo, reLaunch, switchTab }
+    const error = await moves[api](url).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(NavigationError)
+    expect((error as NavigationError).errMsg).toMatch(new RegExp(`^${api}:fail `))
+    expect((error as NavigationError).errMsg).toMatch(reason)
+    expect(routes()).toEqual(['pages/index', 'pagesHome/search'])
+  })
+
+  it('rejects when the page file cannot be loaded, and the next move still works', async () => {
+    resetNavigation({
+      loader: async (route) => {
+        if (route === 'pagesHome/search') throw new Error('chunk failed')
+        return stubPage(route)
+      },
+    })
+    await launch()
+    await expect(navigateTo('/pagesHome/search')).rejects.toMatchObject({ errMsg: 'navigateTo:fail chunk failed' })
+    expect(routes()).toEqual(['pages/index'])
+    await navigateTo('/pagesHome/notice')
+    expect(routes()).toEqual(['pages/index', 'pagesHome/notice'])
+  })
+})
+
+describe('addresses', () => {
+  it.each([
+    ['a=1&b=%E4%B8%AD%E6%96%87', { a: '1', b: '中文' }],
+    ['flag', { flag: '' }],
+    ['q=%E4', { q: '%E4' }],
+    ['=v&k=', { k: '' }],
+    ['id=1&id=2', { id: '2' }],
+    ['referer=%252FpagesHome%252Fsearch', { referer: '%2FpagesHome%2Fsearch' }],
+    ['', {}],
+  ])('parses the query %j', (search, query) => {
+    expect(parseQuery(search)).toEqual(query)
+  })
+
+  it('keeps the query as it was opened in fullPath and drops a fragment', async () => {
+    await launch()
+    await navigateTo('/pagesHome/school/school-details?id=7&name=%E5%8C%97#top')
+    expect(getPageStack()[1]).toMatchObject({
+      route: 'pagesHome/school/school-details',
+      query: { id: '7', name: '北' },
+      fullPath: '/pagesHome/school/school-details?id=7&name=%E5%8C%97',
+    })
+  })
+
+  it.each([
+    ['/pagesTest/test-info?id=3', 'pagesTest/other-test-info', '/pagesTest/other-test-info?id=3'],
+    ['/pagesXgkElective/subjectReport', 'pagesSubject/subject-report', '/pagesSubject/subject-report'],
+    ['/pagesXgkElective/jobReport', 'pagesSubject/job-report', '/pagesSubject/job-report'],
+  ])('opens %s as the registered page it stands for', async (url, route, fullPath) => {
+    await launch()
+    await navigateTo(url)
+    expect(getPageStack()[1]).toMatchObject({ route, fullPath })
+  })
+
+  it.each([
+    ['/', '?source=ABC', 'pages/index', { source: 'ABC' }],
+    ['/index.html', '', 'pages/index', {}],
+    ['/pagesHome/search', '?k=1', 'pagesHome/search', { k: '1' }],
+    ['/pagesHome/search/', '', 'pagesHome/search', {}],
+    ['/pagesHome/nowhere', '?x=1', 'pages/index', { x: '1' }],
+    ['/pagesTest/test-info', '', 'pagesTest/other-test-info', {}],
+  ])('launches %s%s on %s', (pathname, search, route, query) => {
+    expect(launchTarget(pathname, search)).toMatchObject({ route, query })
+  })
+})
+
+describe('stack', () => {
+  it('pushes, redirects and goes back, clamping back to the first page', async () => {
+    await launch()
+    await navigateTo('/pagesHome/search')
+    await navigateTo('/pagesHome/notice')
+    await redirectTo('/pagesHome/article?mode=1')
+    expect(routes()).toEqual(['pages/index', 'pagesHome/search', 'pagesHome/article'])
+    await navigateBack(9)
+    expect(routes()).toEqual(['pages/index'])
+    await expect(navigateBack()).rejects.toBeInstanceOf(NavigationError)
+  })
+
+  it('keeps lower pages mounted and hidden, and closes what is popped', async () => {
+    await launch()
+    await navigateTo('/pagesHome/search')
+    await flush()
+    const frames = host!.findAll('section.kit-page')
+    expect(frames).toHaveLength(2)
+    expect(frames[0].isVisible()).toBe(false)
+    expect(frames[1].isVisible()).toBe(true)
+    await navigateBack()
+    await flush()
+    expect(host!.findAll('section.kit-page')).toHaveLength(1)
+  })
+
+  it('keeps each tab page once and closes the pages that are not tabs on a tab switch', async () => {
+    await launch()
+    await switchTab('/pages/mine')
+    await navigateTo('/pagesMine/about-us')
+    await switchTab('/pages/index?ignored=1')
+    expect(getPageStack().map((p) => p.fullPath)).toEqual(['/pages/index'])
+    await switchTab('/pages/mine')
+    await switchTab('/pages/index')
+    await flush()
+    expect(setups['pages/index']).toBe(1)
+    expect(setups['pages/mine']).toBe(1)
+    expect(alivePages().map((p) => p.route)).toEqual(['pages/index', 'pages/mine'])
+  })
+
+  it('relaunches on a single page and closes the kept tab pages too', async () => {
+    await launch()
+    await switchTab('/pages/camp')
+    await navigateTo('/pagesCamp/video')
+    await reLaunch('/pagesMine/info?type=first')
+    await flush()
+    expect(getPageStack().map((p) => p.fullPath)).toEqual(['/pagesMine/info?type=first'])
+    expect(alivePages()).toHaveLength(1)
+  })
+
+  it('goes to the home tab on back from a lone page that is not a tab', async () => {
+    await launch('/pagesHome/school/school-details?id=1')
+    await navigateBack()
+    expect(routes()).toEqual(['pages/index'])
+  })
+
+  it('runs the moves in the order they were called', async () => {
+    await launch()
+    await Promise.all([navigateTo('/pagesHome/search'), navigateTo('/pagesHome/notice'), navigateBack()])
+    expect(routes()).toEqual(['pages/index', 'pagesHome/search'])
+  })
+
+  it('loads a group ahead once after the home tab is shown', async () => {
+    vi.useFakeTimers()
+    try {
+      await launch()
+      await vi.runAllTimersAsync()
+      const groups = new Set(loads.map((route) => route.split('/')[0]))
+      expect([...groups].sort()).toEqual(['pages', 'pagesHome', 'pagesMine', 'pagesTest', 'pagesVolunteer'])
+      expect(loads.filter((route) => route === 'pagesHome/search')).toHaveLength(1)
+      const before = loads.length
+      await navigateTo('/pagesHome/search')
+      expect(loads).toHaveLength(before)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('life-cycle order', () => {
+  it('fires load, show, hide and unload as pages come and go', async () => {
+    await launch('/pages/index?source=X')
+    await navigateTo('/pagesHome/search?k=1')
+    await flush()
+    await navigateBack()
+    await switchTab('/pages/mine')
+    await flush()
+    await switchTab('/pages/index')
+    await reLaunch('/pagesHome/notice')
+    await flush()
+    expect(log).toEqual([
+      'pages/index:load{"source":"X"}',
+      'pages/index:show',
+      'pages/index:hide',
+      'pagesHome/search:load{"k":"1"}',
+      'pagesHome/search:show',
+      'pagesHome/search:unload',
+      'pages/index:show',
+      'pages/index:hide',
+      'pages/mine:load',
+      'pages/mine:show',
+      'pages/mine:hide',
+      'pages/index:show',
+      'pages/index:unload',
+      'pages/mine:unload',
+      'pagesHome/notice:load',
+      'pagesHome/notice:show',
+    ])
+  })
+
+  it('unloads the current page on redirect before the new one loads', async () => {
+    await launch()
+    await navigateTo('/pagesHome/search')
+    await flush()
+    log = []
+    await redirectTo('/pagesHome/notice')
+    await flush()
+    expect(log).toEqual(['pagesHome/search:unload', 'pagesHome/notice:load', 'pagesHome/notice:show'])
+  })
+})
