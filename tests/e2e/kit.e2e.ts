@@ -66,12 +66,21 @@ test('push then back returns to the lower page with what was typed in it', async
   await page.goto('/pagesHome/search')
   const field = visiblePage(page).locator('input').first()
   await field.fill('北方理工')
+  // A long page scrolled down keeps its place under the page pushed over it.
+  const body = visiblePage(page).locator('.kit-page__body')
+  await body.evaluate((el) => {
+    const filler = document.createElement('div')
+    filler.style.height = '3000px'
+    el.appendChild(filler)
+    el.scrollTop = 700
+  })
   await nav(page, (kit) => kit.navigateTo('/pagesHome/notice?from=search'))
   await expect(barTitle(page)).toHaveText('学学公告')
   await expect(page).toHaveURL(/\/pagesHome\/notice\?from=search$/)
   await visiblePage(page).getByRole('button', { name: '返回' }).click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pagesHome/search')
   await expect(visiblePage(page).locator('input').first()).toHaveValue('北方理工')
+  await expect.poll(() => visiblePage(page).locator('.kit-page__body').evaluate((el) => el.scrollTop)).toBe(700)
 
   // The browser's back button closes the top page the same way.
   await nav(page, (kit) => kit.navigateTo('/pagesTest/report/hld'))
