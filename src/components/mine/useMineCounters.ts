@@ -1,8 +1,11 @@
 // The four counters of the mine tab: loaded on every show of the tab and whenever the token changes.
 import { ref, watch, type Ref } from 'vue'
 import { onShow } from '@/kit/lifecycle'
+import { createLogger } from '@/utils/log'
 import { get } from '@/utils/request'
 import { applyCounts, initialCounters, type CounterEntry } from './mineTab'
+
+const log = createLogger('src/components/mine/useMineCounters.ts')
 
 export function useMineCounters(token: Ref<string | null | undefined>) {
   const counters = ref<CounterEntry[]>(initialCounters())
@@ -20,7 +23,7 @@ export function useMineCounters(token: Ref<string | null | undefined>) {
       const next = applyCounts(counters.value, res.body)
       if (next) counters.value = next
     } catch (error) {
-      console.error('at src/components/mine/useMineCounters.ts', error)
+      log.error(26, 'contrastCollectionNum', error)
     }
   }
 

@@ -1,8 +1,9 @@
 // A page-owned paged list for CommonLoadMore: the request form, the rows, loading a page and
 // removing a row (a removal reloads from page 1, so that no row is skipped when the pages shift).
 import { ref, type Ref } from 'vue'
-import { get } from '@/utils/request'
 import { toast } from '@/utils'
+import { createLogger } from '@/utils/log'
+import { get, type ResponseEnvelope } from '@/utils/request'
 
 export interface PageForm {
   pageNum: number
@@ -20,17 +21,9 @@ export interface PagedRowsOptions<Row> {
   map?: (rows: unknown[]) => Row[]
 }
 
-interface Envelope {
-  code: number
-  msg?: string
-  body?: unknown
-}
+export type RemoveCall = () => Promise<ResponseEnvelope>
 
-export type RemoveCall = () => Promise<Envelope>
-
-function log(...values: unknown[]): void {
-  console.error('at src/pagesMine/hooks/usePagedRows.ts', ...values)
-}
+const log = createLogger('src/pagesMine/hooks/usePagedRows.ts')
 
 export function usePagedRows<Row>(options: PagedRowsOptions<Row>) {
   const form = ref<PageForm>({ pageNum: 1, pageSize: options.pageSize ?? 10, total: 0, ...options.extra }) as Ref<PageForm>
@@ -43,19 +36,19 @@ export function usePagedRows<Row>(options: PagedRowsOptions<Row>) {
   async function getList(append?: unknown): Promise<void> {
     const mine = generation
     try {
-      const res = (await get(options.api, { ...form.value })) as Envelope
+      const res = await get<{ list?: unknown; total?: unknown } | null>(options.api, { ...form.value })
       if (mine !== generation) return
       if (res.code !== 200) {
         if (res.msg) toast(res.msg)
         return
       }
-      const body = res.body as { list?: unknown; total?: unknown } | null | undefined
+      const body = res.body
       if (!body || !Array.isArray(body.list)) return
       const next = map(body.list)
       rows.value = append === true ? [...rows.value, ...next] : next
       form.value = { ...form.value, total: Number(body.total) || 0 }
     } catch (error) {
-      log(options.api, error)
+      log.error(51, options.api, error)
     }
   }
 
@@ -78,7 +71,7 @@ export function usePagedRows<Row>(options: PagedRowsOptions<Row>) {
       await reload()
       return true
     } catch (error) {
-      log('remove', error)
+      log.error(74, 'remove', error)
       return false
     }
   }

@@ -1,7 +1,10 @@
 // Deleting the account: GET /off/user, then the device is signed out so nothing of the account stays.
-import { get } from '@/utils/request'
-import { toast } from '@/utils'
 import { emit } from '@/kit/events'
+import { toast } from '@/utils'
+import { createLogger } from '@/utils/log'
+import { get } from '@/utils/request'
+
+const log = createLogger('src/pagesMine/lib/deleteAccount.ts')
 
 /** True when the page may leave for the home tab: no token to delete, or the back end answered 200. */
 export async function deleteAccount(token: string | null | undefined): Promise<boolean> {
@@ -14,7 +17,7 @@ export async function deleteAccount(token: string | null | undefined): Promise<b
     }
   } catch (error) {
     // Rejected (an abort by a second tap among them): the request layer has said what there is to say.
-    console.error('at src/pagesMine/lib/deleteAccount.ts', error)
+    log.error(20, 'off/user', error)
     return false
   }
   // The app root's logout listener clears storage and both stores; no sign-in page follows.
