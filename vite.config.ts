@@ -5,11 +5,13 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { widgetResolver } from './build/widgetResolver'
 import { pageGroupOf } from './build/pageGroups'
+import { iconFontFile } from './build/iconFont'
 
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    iconFontFile(fileURLToPath(new URL('.', import.meta.url))),
     vue(),
     Components({
       dirs: [],
@@ -24,6 +26,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     cssCodeSplit: true,
+    // Read by scripts/size.ts to find what the home tab needs.
+    manifest: true,
     rollupOptions: {
       // The test-only pages (chart gallery and friends) exist only in the e2e build.
       input: {

@@ -17,6 +17,8 @@ export interface Fault {
 let faults: Fault[] = []
 
 export function addFault(fault: Fault): void {
+  // times 0 (or less) would apply to no call; without this it applied once.
+  if (fault.times !== undefined && !(fault.times > 0)) return
   faults.push({ ...fault })
 }
 

@@ -1,8 +1,8 @@
 // Stands in for the platform's page and app life-cycle hooks.
 // Page hooks may be called from the setup of a page or of any widget inside it; outside a page they do nothing.
-import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { computed, getCurrentInstance, inject, onBeforeUnmount, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { PAGE_CONTEXT, getPageContext, firePageEvent, type PageContext, type PageEventName, type PageHandler, type PageQuery } from './pageContext'
-import { topPage } from './navigation'
+import { stackDepth, stackPositionOf, topPage } from './navigation'
 
 function currentContext(): PageContext | undefined {
   if (!getCurrentInstance()) return undefined
@@ -44,6 +44,33 @@ export function onReachBottom(handler: () => void): void {
 }
 export function onPageScroll(handler: (event: { scrollTop: number }) => void): void {
   addPageHandler('pageScroll', handler)
+}
+
+export interface PageInfo {
+  /** Route path of the page the caller sits in ("" outside a page). */
+  route: string
+  query: Readonly<PageQuery>
+  title: Readonly<Ref<string>>
+  isTab: boolean
+  /** A page lies below this one on the stack. */
+  canGoBack: ComputedRef<boolean>
+  /** This page is alone on the stack and is not a tab (a home button belongs on its bar). */
+  isAlone: ComputedRef<boolean>
+}
+
+/** Facts about the page the calling widget sits in, for widgets that draw their own bar. */
+export function usePageInfo(): PageInfo {
+  const context = currentContext()
+  const id = context?.id ?? -1
+  const isTab = context?.row?.tabIndex !== undefined
+  return {
+    route: context?.route ?? '',
+    query: context?.query ?? {},
+    title: readonly(context?.title ?? ref('')),
+    isTab,
+    canGoBack: computed(() => stackPositionOf(id) > 0),
+    isAlone: computed(() => !isTab && stackDepth() === 1 && stackPositionOf(id) === 0),
+  }
 }
 
 // ---------------------------------------------------------------- app hooks

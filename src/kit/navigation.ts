@@ -298,6 +298,11 @@ export function stackIndexOf(page: StackPage): number {
   return stack.indexOf(page)
 }
 
+/** The position on the stack of the page with this id, -1 when it is not on it (reactive). */
+export function stackPositionOf(id: number): number {
+  return stack.findIndex((page) => page.id === id)
+}
+
 /** The stack's depth (reactive). */
 export function stackDepth(): number {
   return stack.length

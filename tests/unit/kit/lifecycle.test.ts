@@ -14,7 +14,9 @@ import {
   onReachBottom,
   onShow,
   onUnload,
+  pageScrollTo,
   setNavigationBarTitle,
+  usePageInfo,
 } from '@/kit/lifecycle'
 import { mountPage, resetNavigation } from '@/kit/testing'
 
@@ -62,6 +64,21 @@ describe('bars', () => {
   it('draws no bar for a custom-bar row', async () => {
     await open('/pagesFiles/dream')
     expect(host!.find('.kit-nav-bar').exists()).toBe(false)
+  })
+
+  it('tells a widget with its own bar whether to offer back or home', async () => {
+    const seen: string[] = []
+    pages['pagesFiles/dream'] = defineComponent(() => {
+      const info = usePageInfo()
+      return () => h('p', `${info.route}:${info.canGoBack.value}:${info.isAlone.value}`)
+    })
+    await open('/pagesFiles/dream')
+    await nextTick()
+    seen.push(host!.text())
+    await navigateTo('/pagesFiles/dream?x=1')
+    await nextTick()
+    seen.push(...host!.findAll('p').map((p) => p.text()))
+    expect(seen).toEqual(['pagesFiles/dream:false:true', 'pagesFiles/dream:false:false', 'pagesFiles/dream:true:false'])
   })
 
   it('offers home on a lone page and back once a page is pushed', async () => {
@@ -224,6 +241,18 @@ describe('page hooks', () => {
     state.value = 'visible'
     document.dispatchEvent(new Event('visibilitychange'))
     expect(log).toEqual(['app:hide', 'index:hide', 'app:show', 'index:show'])
+  })
+})
+
+describe('pageScrollTo', () => {
+  it.each([0, 40])('scrolls the top page to the place within %i ms', async (duration) => {
+    await open('/pagesHome/search')
+    await navigateTo('/pagesHome/notice')
+    await nextTick()
+    const [lower, upper] = host!.findAll('.kit-page__body').map((w) => w.element as HTMLElement)
+    await pageScrollTo({ scrollTop: 120, duration })
+    expect(upper.scrollTop).toBe(120)
+    expect(lower.scrollTop).toBe(0)
   })
 })
 

@@ -1,0 +1,98 @@
+// In-memory state of the demo back end. `resetDb` puts everything back to the seeds.
+import { scryptSync, timingSafeEqual } from 'node:crypto'
+import { demoPassword, studentSeeds, type UserInfo, type UserScore } from '../data/students'
+import type { VolunteerFormRecord } from '../data/volunteer'
+
+export interface UserRecord {
+  info: UserInfo
+  score: UserScore
+  /** scrypt hash of the password; the password itself is never kept. */
+  passwordHash: Buffer
+  salt: string
+}
+
+export interface Session {
+  token: string
+  userId: string
+  expiresAt: number
+}
+
+export interface Db {
+  users: Map<string, UserRecord>
+  sessions: Map<string, Session>
+  forms: Map<string, VolunteerFormRecord>
+  /** Official filling period per province name; absent reads as closed. */
+  official: Map<string, boolean>
+}
+
+export function hashPassword(password: string, salt: string): Buffer {
+  return scryptSync(password, salt, 32, { N: 1024 })
+}
+
+export function checkPassword(user: UserRecord, password: unknown): boolean {
+  if (typeof password !== 'string' || password === '') return false
+  return timingSafeEqual(hashPassword(password, user.salt), user.passwordHash)
+}
+
+export function setPassword(user: UserRecord, password: string): void {
+  user.passwordHash = hashPassword(password, user.salt)
+}
+
+let seededUsers: Map<string, UserRecord> | undefined
+
+function seedUsers(): Map<string, UserRecord> {
+  // Hashing is the slow part of a reset; hash once and copy the records afterwards.
+  if (!seededUsers) {
+    const password = demoPassword()
+    seededUsers = new Map(
+      studentSeeds().map((seed) => {
+        const salt = `veltaro:${seed.info.userId}`
+        return [seed.info.userId, { info: seed.info, score: seed.score, salt, passwordHash: hashPassword(password, salt) }]
+      }),
+    )
+  }
+  return new Map(
+    [...seededUsers].map(([id, user]) => [id, { ...user, info: { ...user.info }, score: { ...user.score } }]),
+  )
+}
+
+export const db: Db = {
+  users: seedUsers(),
+  sessions: new Map(),
+  forms: new Map(),
+  official: new Map(),
+}
+
+let idCounter = 0
+
+/** A fresh id, unique for this run of the server (ids are never reused after a reset). */
+export function nextId(): string {
+  idCounter += 1
+  return String(500000 + idCounter)
+}
+
+const resetHooks: Array<() => void> = []
+
+/** Registers state of another module to be put back by `resetDb`. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook)
+}
+
+export function resetDb(): void {
+  db.users = seedUsers()
+  db.sessions.clear()
+  db.forms.clear()
+  db.official.clear()
+  for (const hook of resetHooks) hook()
+}
+
+export function findUserByPhone(phone: unknown): UserRecord | undefined {
+  if (typeof phone !== 'string') return undefined
+  for (const user of db.users.values()) if (user.info.phone === phone) return user
+  return undefined
+}
+
+export function nowText(date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}

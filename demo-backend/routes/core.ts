@@ -1,0 +1,120 @@
+// Student record, sign-out, batches, years, major classes and the current volunteer form.
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { createReadStream } from 'node:fs'
+import { batchesOf, batchInfo, findBatch } from '../data/batches'
+import { colleges } from '../data/colleges'
+import { admissionOf } from '../data/admissions'
+import { majorClassTree } from '../data/majors'
+import { getExamMode, isProvince, provinceTable } from '../data/provinces'
+import { HISTORY_YEARS, PLAN_YEAR } from '../data/season'
+import { endSession, requireUser, tokenOf } from '../lib/auth'
+import { db } from '../lib/db'
+import { fail, ok } from '../lib/envelope'
+import { encodeFontText, payloadFontFile } from '../lib/fontEncoded'
+import { currentFormOf, findForm, formView } from '../lib/volunteerModel'
+import { publicUserInfo } from '../lib/users'
+
+type Query = Record<string, string | undefined>
+
+function query(request: FastifyRequest): Query {
+  return (request.query ?? {}) as Query
+}
+
+/** The server's own address, so that the font source never depends on a request header. */
+function ownOrigin(request: FastifyRequest): string {
+  const address = request.server.server.address()
+  if (address && typeof address === 'object') return `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`
+  return 'http://127.0.0.1'
+}
+
+const core: FastifyPluginAsync = async (app) => {
+  app.get('/getUserInfo', async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    return ok(publicUserInfo(user))
+  })
+
+  // Ends the session of the token it carries; always answers success (a stale token has nothing to end).
+  app.get('/outLogin', async (request) => {
+    endSession(tokenOf(request))
+    return ok(null, '退出成功')
+  })
+
+  app.get('/queryOneInfo', async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    return ok({ ...user.score })
+  })
+
+  app.get('/scoreAndPlan/v1/planAndScoreColumn', async () =>
+    ok(
+      provinceTable.flatMap((province) =>
+        [PLAN_YEAR, ...HISTORY_YEARS].map((year) => ({
+          year: String(year),
+          province: province.name,
+          claim: getExamMode(province.name)?.type === 4 ? 0 : 1,
+          majorGroup: batchesOf(province.name).some((batch) => batch.type === 'ACADEMY_GROUP') ? 1 : 0,
+        })),
+      ),
+    ),
+  )
+
+  app.get('/volunteer/v1/volunteer/formalReturn', async (request) => {
+    const province = query(request).province ?? ''
+    return ok(db.official.get(province) ?? false)
+  })
+
+  app.get('/volunteer/v1/batch/list', async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    return ok(batchesOf(user.info.areaName).map(batchInfo))
+  })
+
+  app.get('/vltHint/majorClassHint', async (request) => {
+    const { province, batch } = query(request)
+    const seed = findBatch(province, batch)
+    return ok(majorClassTree(seed?.level ?? (batch?.includes('专科') ? '专科' : '本科')))
+  })
+
+  app.get('/volunteer/v1/volunteer/year', async (request) => {
+    const province = query(request).province ?? ''
+    if (!isProvince(province)) return fail(500, '省份不存在')
+    return ok({ planYear: String(PLAN_YEAR), volunteerYear: String(PLAN_YEAR), gradeYear: String(PLAN_YEAR), province })
+  })
+
+  app.get('/volunteer/v1/match/volunteer', async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    const form = currentFormOf(user)
+    if (!form) return fail(500, '请先完善考生信息')
+    return ok(formView(form))
+  })
+
+  app.get('/volunteer/v1/query/volunteerInfo', async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    const form = findForm(user.info.userId, query(request).id)
+    if (!form) return fail(500, '志愿表不存在')
+    return ok(formView(form))
+  })
+
+  // Admission lines of a few colleges, with every character of its texts font-encoded.
+  app.get('/demo/fontEncoded', async (request) => {
+    const province = isProvince(query(request).province) ? (query(request).province as string) : '江苏'
+    const rows = colleges.slice(0, 5).map((college) => {
+      const figure = admissionOf(college, province, HISTORY_YEARS[0])
+      return { universityName: college.name, year: String(figure.year), minScore: String(figure.minScore), minRank: String(figure.minRank) }
+    })
+    const font = `${ownOrigin(request)}/api/demo/font/jm-font.ttf`
+    return { code: 6666, msg: '操作成功', body: { font, data: encodeFontText(rows) } }
+  })
+
+  app.get('/demo/font/jm-font.ttf', async (_request, reply) => {
+    const file = payloadFontFile()
+    if (!file) return reply.status(404).send(fail(404, '字体不存在'))
+    // The app may be served from another origin than the one the font address names.
+    return reply.header('access-control-allow-origin', '*').header('cache-control', 'max-age=3600').type('font/ttf').send(createReadStream(file))
+  })
+}
+
+export default core
