@@ -1,6 +1,7 @@
 // Per-student collections, saved contrasts and feedback of the demo back end (in memory).
 import { mineArticles } from './mineArticles'
-import { mineColleges, mineMajors } from './mineCatalog'
+import { collegeRow, majorRow, mineColleges, mineMajors } from './mineCatalog'
+import { onReset } from '../lib/db'
 
 export type ContrastKind = '1' | '2'
 
@@ -37,13 +38,11 @@ export function contrastRecord(type: ContrastKind, ids: readonly string[]): Cont
   const row: ContrastRecordRow = { id: nextContrastId++, type }
   ids.slice(0, 5).forEach((id, index) => {
     const slot = index + 1
+    row[`id${slot}`] = id
     if (type === '1') {
-      const college = mineColleges().find((item) => item.id === id)
-      row[`id${slot}`] = id
-      row[`name${slot}`] = college?.name ?? null
+      row[`name${slot}`] = collegeRow(id)?.name ?? null
     } else {
-      const major = mineMajors().find((item) => item.id === id)
-      row[`id${slot}`] = id
+      const major = majorRow(id)
       row[`name${slot}`] = major?.name ?? null
       row[`baseMajorNo${slot}`] = major?.baseMajorId ?? null
     }
@@ -77,6 +76,11 @@ export function mineStateOf(userId: string): MineState {
   if (!state) states.set(userId, (state = seed()))
   return state
 }
+
+onReset(() => {
+  states.clear()
+  feedbackBox.splice(0)
+})
 
 /** Forgets the student's collections and contrasts (account deleted). */
 export function dropMineState(userId: string): void {

@@ -6,6 +6,7 @@ import { addFault, clearFaults, type Fault } from './faults'
 import { publicUserInfo } from './users'
 import { DEMO_PHONES } from '../data/students'
 import { isProvince } from '../data/provinces'
+import { mineTestRoutes } from './mineTestRoutes'
 
 type Body = Record<string, unknown>
 
@@ -15,6 +16,7 @@ function bodyOf(body: unknown): Body {
 
 export const testRoutes: FastifyPluginAsync = async (app) => {
   app.get('/health', async () => ({ ok: true }))
+  await app.register(mineTestRoutes, { prefix: '/mine' })
 
   app.post('/fault', async (request) => {
     addFault(bodyOf(request.body) as Fault)
