@@ -9,8 +9,8 @@ export default defineConfig((env) =>
       setupFiles: ['tests/unit/setup.ts'],
       restoreMocks: true,
       pool: 'threads',
-      // Vant's modules import their CSS; let Vite transform them instead of Node loading them raw.
-      server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
+      // Vant's ES modules import their own CSS; let Vite handle them instead of Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -1,0 +1,2 @@
+/** The states of the platform's load-more bar. */
+export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
