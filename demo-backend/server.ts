@@ -5,6 +5,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { takeFault } from './lib/faults'
+import { scopeOf } from './lib/scope'
 import { testRoutes } from './lib/testRoutes'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -53,7 +54,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     async (api) => {
       api.addHook('onRequest', async (request, reply) => {
         const path = request.url.replace(/^\/api/, '').split('?')[0]
-        const fault = takeFault(path)
+        const fault = takeFault(path, scopeOf(request))
         if (!fault) return
         if (fault.delayMs) await sleep(fault.delayMs)
         if (fault.drop) {

@@ -21,7 +21,7 @@ export interface Db {
   users: Map<string, UserRecord>
   sessions: Map<string, Session>
   forms: Map<string, VolunteerFormRecord>
-  /** Official filling period per province name; absent reads as closed. */
+  /** Official filling period by "scope|province" (see lib/official.ts); absent reads as closed. */
   official: Map<string, boolean>
 }
 
@@ -90,6 +90,21 @@ export function findUserByPhone(phone: unknown): UserRecord | undefined {
   if (typeof phone !== 'string') return undefined
   for (const user of db.users.values()) if (user.info.phone === phone) return user
   return undefined
+}
+
+let phoneCounter = 0
+
+/**
+ * A copy of a seeded student under a new id and phone, so that parallel browser tests never share
+ * forms or profile edits. Same password as the seeds.
+ */
+export function cloneStudent(from: UserRecord): UserRecord {
+  phoneCounter += 1
+  const userId = nextId()
+  const phone = `139${String(10_000_000 + phoneCounter).slice(-8)}`
+  const copy: UserRecord = { ...from, info: { ...from.info, userId, phone }, score: { ...from.score } }
+  db.users.set(userId, copy)
+  return copy
 }
 
 export function nowText(date = new Date()): string {

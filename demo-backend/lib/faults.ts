@@ -12,6 +12,8 @@ export interface Fault {
   delayMs?: number
   broken?: boolean
   drop?: boolean
+  /** Only calls of this test scope; absent for every call. */
+  scope?: string
 }
 
 let faults: Fault[] = []
@@ -22,13 +24,14 @@ export function addFault(fault: Fault): void {
   faults.push({ ...fault })
 }
 
-export function clearFaults(): void {
-  faults = []
+/** Clears the faults of one scope, or every fault. */
+export function clearFaults(scope?: string): void {
+  faults = scope ? faults.filter((fault) => fault.scope !== scope) : []
 }
 
-/** Takes the fault that applies to this path, counting it down. */
-export function takeFault(path: string): Fault | undefined {
-  const index = faults.findIndex((fault) => !fault.path || fault.path === path)
+/** Takes the fault that applies to this path (and scope), counting it down. */
+export function takeFault(path: string, scope?: string): Fault | undefined {
+  const index = faults.findIndex((fault) => (!fault.path || fault.path === path) && (!fault.scope || fault.scope === scope))
   if (index < 0) return undefined
   const fault = faults[index]
   if (fault.times !== undefined) {

@@ -8,7 +8,8 @@ import { majorClassTree } from '../data/majors'
 import { getExamMode, isProvince, provinceTable } from '../data/provinces'
 import { HISTORY_YEARS, PLAN_YEAR } from '../data/season'
 import { endSession, requireUser, tokenOf } from '../lib/auth'
-import { db } from '../lib/db'
+import { isOfficial } from '../lib/official'
+import { scopeOf } from '../lib/scope'
 import { fail, ok } from '../lib/envelope'
 import { encodeFontText, payloadFontFile } from '../lib/fontEncoded'
 import { currentFormOf, findForm, formView } from '../lib/volunteerModel'
@@ -61,7 +62,7 @@ const core: FastifyPluginAsync = async (app) => {
 
   app.get('/volunteer/v1/volunteer/formalReturn', async (request) => {
     const province = query(request).province ?? ''
-    return ok(db.official.get(province) ?? false)
+    return ok(isOfficial(province, scopeOf(request)))
   })
 
   app.get('/volunteer/v1/batch/list', async (request, reply) => {
