@@ -9,7 +9,6 @@ import { scopeOf } from './scope'
 import { publicUserInfo } from './users'
 import { DEMO_PHONES } from '../data/students'
 import { isProvince } from '../data/provinces'
-import { mineTestRoutes } from './mineTestRoutes'
 
 type Body = Record<string, unknown>
 
@@ -19,7 +18,6 @@ function bodyOf(body: unknown): Body {
 
 export const testRoutes: FastifyPluginAsync = async (app) => {
   app.get('/health', async () => ({ ok: true }))
-  await app.register(mineTestRoutes, { prefix: '/mine' })
 
   app.post('/fault', async (request) => {
     addFault({ scope: scopeOf(request), ...(bodyOf(request.body) as Fault) })

@@ -6,7 +6,7 @@ import { feedbackBox } from '../../../demo-backend/data/mineState'
 let app: FastifyInstance
 
 async function freshStudent(): Promise<{ token: string; phone: string }> {
-  const answer = await app.inject({ method: 'POST', url: '/__test/mine/student', payload: {} })
+  const answer = await app.inject({ method: 'POST', url: '/__test/login', payload: { isolated: true } })
   const { token, userInfo } = answer.json() as { token: string; userInfo: { phone: string } }
   return { token, phone: userInfo.phone }
 }

@@ -46,7 +46,7 @@ function seed() {
 }
 
 const mountCollection = (query: Record<string, string> = {}) =>
-  mountPage(CollectionPage, { route: 'pagesMine/collection', query, global: { stubs: { CommonLoadMore: true, CommonEmpty: true, CommonTabs: true } } })
+  mountPage(CollectionPage, { route: 'pagesMine/collection', query })
 const lastList = () => get.mock.calls.filter(([url]) => url !== '/university/v1/collect').at(-1)
 const rows = (wrapper: VueWrapper, kind: string) => wrapper.findAll(`[data-test="${kind}-row"]`)
 
@@ -120,5 +120,42 @@ describe('collections', () => {
     expect(get).toHaveBeenCalledTimes(2)
     expect(lastList()).toEqual([LIST.UNIVERSITY, { pageNum: 1, pageSize: 10, total: 0 }])
     expect(rows(wrapper, 'college')).toHaveLength(1)
+  })
+
+  it('switching tabs creates the other list, which loads its first page', async () => {
+    const { wrapper } = await mountCollection()
+    await flushPromises()
+    const tabs = wrapper.findAll('[role="tab"]')
+    expect(tabs.map((tab) => tab.text())).toEqual(['院校', '专业', '文章'])
+    await tabs[2].trigger('click')
+    await flushPromises()
+    expect(lastList()).toEqual([LIST.ARTICLE, { pageNum: 1, pageSize: 10, total: 0 }])
+    expect(rows(wrapper, 'article')).toHaveLength(1)
+    await tabs[0].trigger('click')
+    await flushPromises()
+    expect(lastList()).toEqual([LIST.UNIVERSITY, { pageNum: 1, pageSize: 10, total: 0 }])
+  })
+
+  it('with 25 followed majors shows 10, 20, 25 as the bottom is reached; an unfollow then shows the first 10 of 24', async () => {
+    lists[LIST.MAJOR] = Array.from({ length: 25 }, (_, index) => ({ ...lists[LIST.MAJOR][0], id: 7001 + index, name: `专业${index + 1}` }))
+    const { wrapper, fire } = await mountCollection({ key: 'MAJOR' })
+    await flushPromises()
+    const shown = [rows(wrapper, 'major').length]
+    for (let reach = 0; reach < 3; reach += 1) {
+      await fire('reachBottom')
+      await flushPromises()
+      shown.push(rows(wrapper, 'major').length)
+    }
+    expect(shown).toEqual([10, 20, 25, 25])
+    await rows(wrapper, 'major')[24].find('.collect-row__badge').trigger('click')
+    await flushPromises()
+    expect(rows(wrapper, 'major').map((row) => row.find('.collect-row__name').text())).toEqual(
+      Array.from({ length: 10 }, (_, index) => `专业${index + 1}`),
+    )
+    await fire('reachBottom')
+    await flushPromises()
+    await fire('reachBottom')
+    await flushPromises()
+    expect(rows(wrapper, 'major')).toHaveLength(24)
   })
 })

@@ -42,7 +42,7 @@ function fakeBackend() {
 }
 
 const rowsOf = (wrapper: VueWrapper) => wrapper.findAll('[data-test="contrast-row"]')
-const mountContrast = () => mountPage(ContrastPage, { route: 'pagesMine/contrast', global: { stubs: { CommonLoadMore: true, CommonEmpty: true } } })
+const mountContrast = () => mountPage(ContrastPage, { route: 'pagesMine/contrast' })
 
 describe('saved contrasts', () => {
   beforeEach(() => {

@@ -26,7 +26,7 @@ const counts = [
 ]
 
 let pinia: Pinia
-const mountMine = () => mountPage(MinePage, { route: 'pages/mine', global: { plugins: [pinia], stubs: { PopupCallService: true } } })
+const mountMine = () => mountPage(MinePage, { route: 'pages/mine', global: { plugins: [pinia] } })
 const counterNums = (text: string) => text.match(/\d+/g)?.map(Number)
 
 describe('mine tab', () => {
