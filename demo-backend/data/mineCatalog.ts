@@ -52,7 +52,7 @@ export function mineColleges(): CatalogCollege[] {
 /** Bachelor majors in seed order, with fixed figures derived from their codes. */
 export function mineMajors(): CatalogMajor[] {
   majorRows ??= bachelorMajors.map((major) => {
-    const man = between(`man:${major.code}`, 20, 80)
+    const man = between(`${major.code}:man`, 20, 80)
     return {
       id: major.code,
       baseMajorId: major.code,
@@ -62,7 +62,7 @@ export function mineMajors(): CatalogMajor[] {
       secondCategoryName: major.className,
       year: major.discipline === '医学' ? 5 : 4,
       degree: `${major.discipline}学士`,
-      salary: between(`salary:${major.code}`, 55, 120) * 100,
+      salary: between(`${major.code}:salary`, 55, 120) * 100,
       man,
       woman: 100 - man,
     }
