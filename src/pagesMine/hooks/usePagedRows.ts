@@ -67,11 +67,12 @@ export function usePagedRows<Row>(options: PagedRowsOptions<Row>) {
         toast(res.msg || '操作失败')
         return false
       }
-      if (done) toast(done)
       await reload()
+      // After the reload: its loading indicator would take the toast's place.
+      if (done) toast(done)
       return true
     } catch (error) {
-      log.error(74, 'remove', error)
+      log.error(75, 'remove', error)
       return false
     }
   }
