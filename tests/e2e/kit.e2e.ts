@@ -131,3 +131,15 @@ test('refuses unregistered routes, outside addresses and the wrong kind of page'
   await page.goto('/pagesHome/nowhere?x=1')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index')
 })
+
+test('a tab switch from pushed pages leaves no stale history: back then leaves the app', async ({ page }) => {
+  await page.goto('/')
+  await nav(page, (kit) => kit.navigateTo('/pagesHome/search'))
+  await nav(page, (kit) => kit.navigateTo('/pagesHome/notice'))
+  await expect(page).toHaveURL(/\/pagesHome\/notice$/)
+  await nav(page, (kit) => kit.switchTab('/pages/mine'))
+  await expect(page).toHaveURL(/\/pages\/mine$/)
+  expect(await nav(page, (kit) => kit.getPageStack().map((p) => p.route))).toEqual(['pages/mine'])
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+})
