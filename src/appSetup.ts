@@ -1,13 +1,15 @@
 // Launch handler and global event listeners of the app root.
-import { on } from '@/kit/events'
+import { emit, on } from '@/kit/events'
 import { onAppHide, onAppShow, onLaunch } from '@/kit/lifecycle'
 import type { PageQuery } from '@/kit/navigation'
 import { useJump } from '@/hooks/useJump'
 import { createLogger } from '@/utils/log'
+import { get, post } from '@/utils/request'
 
 const log = createLogger('src/appSetup.ts')
 
-let listening = false
+// Listeners of the current launch; a second set-up (hot reload) replaces them instead of doubling them.
+let listeners: Array<() => void> = []
 
 export function setupApp(): void {
   // taking the stores here restores them from storage before any page runs
@@ -15,8 +17,8 @@ export function setupApp(): void {
 
   onLaunch((query: PageQuery = {}) => {
     commonStore.setSourceInfo({ source: query?.source || 'VLT' })
-    if (!listening) {
-      listening = true
+    listeners.forEach((remove) => remove())
+    listeners = [
       on('loadBatchIsOfficial', async (callback?: unknown) => {
         const answer = typeof callback === 'function' ? (callback as (ok: boolean) => void) : undefined
         try {
@@ -24,16 +26,21 @@ export function setupApp(): void {
           await volunteerStore.loadBatch()
           answer?.(true)
         } catch (error) {
-          log.error(27, 'loadBatchIsOfficial', error)
+          log.error(29, 'loadBatchIsOfficial', error)
           answer?.(false)
         }
-      })
-      on('jumpLogin', jumpLogin)
-      on('jumpCaptcha', jumpCaptcha)
-      on('logout', logout)
-    }
-    log.info(35, 'App Launch')
+      }),
+      on('jumpLogin', jumpLogin),
+      on('jumpCaptcha', jumpCaptcha),
+      on('logout', logout),
+    ]
+    log.info(37, 'App Launch')
   })
-  onAppShow(() => log.info(37, 'App Show'))
-  onAppHide(() => log.info(38, 'App Hide'))
+  onAppShow(() => log.info(39, 'App Show'))
+  onAppHide(() => log.info(40, 'App Hide'))
+
+  if (import.meta.env.MODE === 'e2e') {
+    // Browser tests make calls and read the stores as a page would; never part of a production build.
+    ;(window as unknown as Record<string, unknown>).__veltaroCore = { get, post, emit, commonStore, volunteerStore }
+  }
 }

@@ -1,0 +1,16 @@
+// A Pinia with the persistence plugin installed the way main.ts installs it.
+import { createApp } from 'vue'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { persistPlugin } from '@/stores/persist'
+
+export function freshPinia(): Pinia {
+  const pinia = createPinia()
+  pinia.use(persistPlugin)
+  createApp({}).use(pinia)
+  setActivePinia(pinia)
+  return pinia
+}
+
+export function envelope<T>(body: T, code = 200, msg = '') {
+  return { code, msg, body, headers: {} }
+}
