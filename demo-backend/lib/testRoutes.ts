@@ -9,6 +9,7 @@ import { scopeOf } from './scope'
 import { publicUserInfo } from './users'
 import { DEMO_PHONES } from '../data/students'
 import { isProvince } from '../data/provinces'
+import { accountTestRoutes } from './accountTestRoutes'
 
 type Body = Record<string, unknown>
 
@@ -18,6 +19,7 @@ function bodyOf(body: unknown): Body {
 
 export const testRoutes: FastifyPluginAsync = async (app) => {
   app.get('/health', async () => ({ ok: true }))
+  await app.register(accountTestRoutes)
 
   app.post('/fault', async (request) => {
     addFault({ scope: scopeOf(request), ...(bodyOf(request.body) as Fault) })

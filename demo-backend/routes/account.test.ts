@@ -1,0 +1,169 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../server'
+import { newChallenge } from '../lib/slideCaptcha'
+import { peekSmsCode } from '../lib/smsCodes'
+import { peekImageCode } from '../lib/limiter'
+import { setOfficial } from '../lib/official'
+import { demoPassword, DEMO_PHONES } from '../data/students'
+
+let app: FastifyInstance
+let phoneSeq = 0
+const newPhone = (): string => `1390000${String(1000 + ++phoneSeq).slice(-4)}`
+
+async function call(method: 'GET' | 'POST', url: string, body?: unknown, headers: Record<string, string> = {}) {
+  const reply = await app.inject({ method, url: `/api${url}`, payload: body as never, headers })
+  return reply.json() as { code: number; msg: string; body: any }
+}
+
+/** Passes the slide check the way the hosted page does. */
+async function verifyParam(): Promise<string> {
+  const { challengeId, target } = newChallenge()
+  const answer = await call('POST', '/system/captcha/verify', { challengeId, position: target, durationMs: 600 })
+  return answer.body.captchaVerifyParam
+}
+
+async function sendCode(phone: string, type: string): Promise<string> {
+  const sent = await call('GET', `/system/getMessageCode?phone=${phone}&type=${type}&userType=1`, undefined, { captchaVerifyParam: await verifyParam() })
+  expect(sent.code).toBe(200)
+  return peekSmsCode(phone, type) ?? ''
+}
+
+async function smsLogin(phone: string): Promise<string> {
+  const code = await sendCode(phone, '4')
+  const login = await call('POST', '/pcLogin', { loginType: 'SMS_CODE', account: phone, password: '', smsCode: code, code: '', source: 'VLT', channel: 'VLT' })
+  expect(login.code).toBe(200)
+  return login.body.token
+}
+
+beforeAll(async () => {
+  app = await buildServer()
+})
+afterAll(async () => {
+  await app.close()
+})
+
+describe('SMS codes behind the captcha', () => {
+  it('answers 4025 without a valid verification parameter, and a parameter serves once', async () => {
+    const phone = newPhone()
+    expect((await call('GET', `/system/getMessageCode?phone=${phone}&type=4&userType=1`)).code).toBe(4025)
+    const param = await verifyParam()
+    const headers = { captchaVerifyParam: param }
+    expect((await call('GET', `/system/getMessageCode?phone=${phone}&type=4&userType=1`, undefined, headers)).code).toBe(200)
+    expect((await call('GET', `/system/getMessageCode?phone=${phone}&type=4&userType=1`, undefined, headers)).code).toBe(4025)
+  })
+
+  it('refuses a slide released beside the notch', async () => {
+    const { challengeId, target } = newChallenge()
+    const answer = await call('POST', '/system/captcha/verify', { challengeId, position: target + 0.2, durationMs: 600 })
+    expect(answer.code).toBe(4025)
+  })
+
+  it('signs a new phone number in with its code, which then cannot be used again', async () => {
+    const phone = newPhone()
+    const code = await sendCode(phone, '4')
+    const form = { loginType: 'SMS_CODE', account: phone, password: '', smsCode: code, code: '', source: 'VLT', channel: 'VLT' }
+    const first = await call('POST', '/pcLogin', form)
+    expect(first.code).toBe(200)
+    expect(typeof first.body.token).toBe('string')
+    expect((await call('POST', '/pcLogin', form)).code).toBe(500)
+  })
+})
+
+describe('password sign-in and reset', () => {
+  it('resets the password with a reset code and signs in with it; the wrong one is refused with a message', async () => {
+    const phone = newPhone()
+    await smsLogin(phone)
+    const code = await sendCode(phone, '2')
+    const reset = await call('POST', '/resetPass', { phone, smsCode: code, newPassword: 'secret6', repetPassword: 'secret6' })
+    expect(reset.code).toBe(200)
+    const good = await call('POST', '/pcLogin', { loginType: 'PASS', account: phone, password: 'secret6', smsCode: '', code: '', source: 'VLT', channel: 'VLT' })
+    expect(good.code).toBe(200)
+    const bad = await call('POST', '/pcLogin', { loginType: 'PASS', account: phone, password: 'secret7', smsCode: '', code: '', source: 'VLT', channel: 'VLT' })
+    expect(bad).toMatchObject({ code: 500, msg: '账号或密码错误' })
+  })
+
+  it('refuses a reset with a wrong code by a resolving code and a message', async () => {
+    const phone = newPhone()
+    await smsLogin(phone)
+    const reset = await call('POST', '/resetPass', { phone, smsCode: '000000', newPassword: 'secret6', repetPassword: 'secret6' })
+    expect(reset).toMatchObject({ code: 400, msg: '验证码错误或已失效' })
+  })
+
+  it('sends no reset code to a number without an account', async () => {
+    const sent = await call('GET', `/system/getMessageCode?phone=${newPhone()}&type=2&userType=1`, undefined, { captchaVerifyParam: await verifyParam() })
+    expect(sent).toMatchObject({ code: 500, msg: '该手机号未注册' })
+  })
+})
+
+describe('rate limiter', () => {
+  it('answers 4000 after too many calls and lets the client on once the image code is typed', async () => {
+    const token = await smsLogin(newPhone())
+    const headers = { token }
+    let last = 0
+    for (let i = 0; i < 41; i += 1) last = (await call('GET', '/query/school/list?name=', undefined, headers)).code
+    expect(last).toBe(4000)
+    expect((await call('GET', '/query/grade/list?schoolId=S001', undefined, headers)).code).toBe(4000)
+
+    const wrongImage = (await call('GET', '/system/codeImageForLimiter')).body
+    expect(wrongImage.image).toMatch(/^data:image\/svg\+xml;base64,/)
+    expect((await call('GET', `/system/limiterCheckImageCode?key=${wrongImage.key}&code=XXXX`, undefined, headers)).body).toBe(false)
+
+    const image = (await call('GET', '/system/codeImageForLimiter')).body
+    const typed = (peekImageCode(image.key) ?? '').toLowerCase()
+    expect((await call('GET', `/system/limiterCheckImageCode?key=${image.key}&code=${typed}`, undefined, headers)).body).toBe(true)
+    expect((await call('GET', '/query/school/list?name=星河', undefined, headers)).code).toBe(200)
+  })
+})
+
+describe('school cascade and rank hint', () => {
+  it('lists grades of a school and classes of a grade', async () => {
+    const schools = (await call('GET', '/query/school/list?name=星河市第一中学')).body
+    expect(schools).toEqual([{ id: 'S001', name: '星河市第一中学' }])
+    const grades = (await call('GET', '/query/grade/list?schoolId=S001')).body
+    expect(grades.map((grade: { name: string }) => grade.name)).toEqual(['高一', '高二', '高三'])
+    const classes = (await call('GET', `/query/class/list?gradeId=${grades[2].id}`)).body
+    expect(classes[0]).toMatchObject({ name: '1班', teacherName: expect.any(String) })
+  })
+
+  it('answers a rank range that shrinks as the score rises, with sortMin as text', async () => {
+    const low = (await call('GET', '/vltHint/query/rank?province=湖北&batch=本科&optional=物理,化学,生物&classify=物理&score=500')).body
+    const high = (await call('GET', '/vltHint/query/rank?province=湖北&batch=本科&optional=物理,化学,生物&classify=物理&score=650')).body
+    expect(typeof low.sortMin).toBe('string')
+    expect(Number(low.sortMin)).toBeLessThanOrEqual(low.sort)
+    expect(high.sort).toBeLessThan(Number(low.sortMin))
+    const none = (await call('GET', '/vltHint/query/rank?province=上海&batch=本科&score=700')).body
+    expect(none).toEqual({ sort: null, sortMin: null, sameSoreNumber: null, score: null })
+  })
+})
+
+describe('hosted captcha page', () => {
+  it('is served under the main back end with the app origin as the only message target and frame parent', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/api/h5/pagesMine/h5-captcha-for-app?type=4&phone=13900001234', headers: { host: '127.0.0.1:4385' } })
+    expect(reply.headers['content-type']).toContain('text/html')
+    expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'self' http://127.0.0.1:4385")
+    expect(reply.body).toContain('window.__CAPTCHA_PARENT_ORIGIN__="http://127.0.0.1:4385"')
+  })
+})
+
+describe('profile save', () => {
+  const profile = { name: '苏见青', nation: '汉族', areaId: '24896', areaName: '湖北', sex: 1, year: 2026, subjects: '物理,化学,生物', classify: '物理', estimateScore: 560, ranks: 42000 }
+
+  it('needs a session, keeps its own counters and confirms the profile in a scope whose formal filling is open', async () => {
+    expect((await call('POST', '/editUserInfo', profile)).code).toBe(403)
+    const token = await smsLogin(newPhone())
+    setOfficial('湖北', true, 'profile-scope')
+    const saved = await call('POST', '/editUserInfo', { ...profile, editNum: 9, confirmEdit: false }, { token, 'x-test-scope': 'profile-scope' })
+    expect(saved.code).toBe(200)
+    const info = (await call('GET', '/getUserInfo', undefined, { token })).body
+    expect(info).toMatchObject({ name: '苏见青', areaName: '湖北', editNum: 3, confirmEdit: true, form: '高三' })
+    const changed = await call('POST', '/editUserInfo', { ...profile, estimateScore: 600 }, { token })
+    expect(changed).toMatchObject({ code: 400, msg: '信息已确认，成绩和位次不可修改' })
+  })
+
+  it('signs a seeded student in with the demo password', async () => {
+    const login = await call('POST', '/pcLogin', { loginType: 'PASS', account: DEMO_PHONES.complete, password: demoPassword(), smsCode: '', code: '', source: 'VLT', channel: 'VLT' })
+    expect(login.code).toBe(200)
+  })
+})
