@@ -1,10 +1,12 @@
 // The mine tab signed out and signed in: head, counters, menu and log-out.
-import { expect, signIn, test } from '../support/fixtures'
+import { demoPassword } from '../../../demo-backend/data/students'
+import { expect, newStudent, signIn, test } from '../support/fixtures'
 import { shown, stackOf, stored } from './support'
 
 const counters = (page: import('@playwright/test').Page) => shown(page).locator('.mine-head__counters li strong')
 
-test('signed out, the tab offers "登录/注册", a counter tap opens sign-in, and after signing in the counters are loaded', async ({ page }) => {
+test('signed out, the tab offers "登录/注册"; a counter tap leads to sign-in and back, with the counters loaded', async ({ page, request }) => {
+  const { phone, userInfo } = await newStudent(request, 'complete')
   await page.goto('/pages/mine')
   const tab = shown(page)
   await expect(tab.getByRole('button', { name: '登录/注册' })).toBeVisible()
@@ -13,13 +15,19 @@ test('signed out, the tab offers "登录/注册", a counter tap opens sign-in, a
   await expect(tab.getByRole('button', { name: '客服热线' })).toHaveCount(0)
 
   await tab.getByText('关注院校').click()
-  await expect(shown(page)).toHaveAttribute('data-route', 'pagesMine/login')
-  // Pushed over the tab, without referer: after a sign-in the login page goes back to the tab.
+  const login = shown(page)
+  await expect(login).toHaveAttribute('data-route', 'pagesMine/login')
+  // Pushed over the tab, without referer: after the sign-in the login page goes back to the tab.
   expect(await stackOf(page)).toEqual(['/pages/mine', '/pagesMine/login'])
+  await login.getByPlaceholder('请输入手机号').fill(phone)
+  await login.getByPlaceholder('请输入密码').fill(demoPassword())
+  await login.getByLabel('同意协议').click()
+  await login.getByRole('button', { name: '登录' }).click()
 
-  await signIn(page, 'complete', { goto: '/pages/mine' })
-  await expect(shown(page).locator('[data-test="mine-name"]')).toHaveText('林知夏')
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/mine')
+  await expect(shown(page).locator('[data-test="mine-name"]')).toHaveText(userInfo.name)
   await expect(counters(page)).toHaveText(['12', '25', '6', '15'])
+  await expect(shown(page).locator('.mine-menus__grid li')).toHaveCount(7)
 })
 
 test('signed in, the menu adds deletion and log-out, and the hotline sheet opens', async ({ page }) => {
