@@ -1,6 +1,6 @@
 // My volunteer forms: take an older form into use, view a history form read-only, delete a form.
 import { expect, fault, signIn, test } from '../support/fixtures'
-import { api, confirmDialog, slot, tid, toast, visible } from './helpers'
+import { api, confirmDialog, slot, toast, visible } from './helpers'
 
 test('takes an older form into use and opens it on the current form page', async ({ page }) => {
   const { token } = await signIn(page, 'complete')

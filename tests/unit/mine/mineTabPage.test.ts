@@ -46,7 +46,7 @@ describe('mine tab', () => {
     expect(wrapper.text()).toContain('登录/注册')
     expect(wrapper.findAll('.mine-menus__grid li')).toHaveLength(5)
     expect(wrapper.find('[aria-label="客服热线"]').exists()).toBe(false)
-    expect(wrapper.find('[data-test="mine-forms-spot"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="mine-voluntary"]').exists()).toBe(false)
     expect(counterNums(wrapper.find('.mine-head__counters').text())).toEqual([0, 0, 0, 0])
     expect(get).not.toHaveBeenCalled()
   })
