@@ -82,7 +82,8 @@ describe('mine tab', () => {
     get.mockRejectedValueOnce(new Error('offline'))
     await fire('show')
     await flushPromises()
-    expect(get).toHaveBeenCalledTimes(2)
+    // the forms block below loads its own list; only the counter calls count here
+    expect(get.mock.calls.filter(([url]) => url.includes('contrastCollectionNum'))).toHaveLength(2)
     expect(counterNums(wrapper.find('.mine-head__counters').text())).toEqual([12, 25, 0, 15])
   })
 
