@@ -134,6 +134,33 @@ describe('new, copy, smart sort and fill', () => {
   })
 })
 
+describe('official filling period', () => {
+  it('holds a student below 高三 back from smart sort with the rule\'s dialog only', async () => {
+    const head = withSetup(filled, useCurrentHead)
+    useVolunteerStore().isOfficial = true
+    const { useCommonStore } = await import('@/stores/commonStore')
+    useCommonStore().userInfo = { ...useCommonStore().userInfo, form: '高二' }
+    head.showMore.value = true
+    head.openSort()
+    expect(head.showMore.value).toBe(false)
+    expect(head.showSort.value).toBe(false)
+    expect(modal.mock.calls[0][0].content).toBe('正式填报期间，非高三用户，不可使用志愿填报的更多功能！')
+  })
+
+  it.each([
+    ['an incomplete profile goes to the home tab', { userInfo: { areaId: '' } }, 'switchTab', '/pages/index'],
+    ['the official period without confirmation opens the conditions', { official: true, userInfo: { confirmEdit: false } }, 'navigateTo', '/pagesVolunteer/fill-info?back=1'],
+  ] as const)('on show, %s', async (_label, state, how, url) => {
+    const grid = withSetup(filled, () => useCurrentGrid(() => {}))
+    const { useCommonStore } = await import('@/stores/commonStore')
+    useCommonStore().userInfo = { ...useCommonStore().userInfo, ...state.userInfo }
+    if ('official' in state) useVolunteerStore().isOfficial = true
+    grid.show()
+    expect(nav[how]).toHaveBeenCalledWith(url)
+    if (how === 'switchTab') expect(toasts).toEqual(['请完善信息'])
+  })
+})
+
 describe('slot grid actions', () => {
   it('"上移" on slot 1 and "下移" on the last slot send nothing', async () => {
     const grid = withSetup({ universityNum: 2, ...filled }, () => useCurrentGrid(() => {}))
