@@ -89,14 +89,17 @@ describe('new, copy, smart sort and fill', () => {
   it.each([
     ['new form', 'newForm', '/volunteer/v1/new/volunteer'],
     ['copy', 'copyForm', '/volunteer/v1/copy/volunteer'],
+    ['smart sort', 'startSort', '/volunteer/v1/sort/volunteer'],
   ] as const)('%s refused with code 1 shows the message and reloads nothing', async (_label, action, path) => {
-    const head = withSetup({ entries: [entry(1)] }, useCurrentHead)
-    useVolunteerStore().currentForm.bathList![0].returnUniversityNum = 1
+    const head = withSetup({ entries: [entry(1), entry(2)] }, useCurrentHead)
+    Object.assign(useVolunteerStore().currentForm.bathList![0], { returnUniversityNum: 2, sortRational: false })
+    head.showSort.value = true
     backend.on(path, envelope(null, 1, '操作太频繁'))
     await head[action]()
     await settle()
     expect(toasts).toEqual(['操作太频繁'])
     expect(backend.calls.some((call) => call.url === '/volunteer/v1/match/volunteer')).toBe(false)
+    expect(head.showSort.value).toBe(true)
   })
 
   it('copy without a filled slot only says so', async () => {
