@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { config, mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 
 vi.mock('@/kit/device', async (original) => ({ ...(await original<typeof import('@/kit/device')>()), makePhoneCall: vi.fn() }))
@@ -11,6 +11,9 @@ import MyFixedFoot from '@/components/my/FixedFoot.vue'
 import MyEmpty from '@/components/my/Empty.vue'
 import PopupCallService from '@/components/PopupCallService.vue'
 import { mountInPage } from './pageHost'
+
+// The popups go to the body in the app; here they stay inside the mounted widget.
+config.global.stubs.teleport = true
 
 describe('MySkeleton', () => {
   it('shows exactly its slot once loaded, and the grey block before', () => {
