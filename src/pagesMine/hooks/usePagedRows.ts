@@ -4,13 +4,10 @@ import { ref, type Ref } from 'vue'
 import { toast } from '@/utils'
 import { createLogger } from '@/utils/log'
 import { get, type ResponseEnvelope } from '@/utils/request'
+import type { PagedForm, PagedList } from '@/types/paging'
 
-export interface PageForm {
-  pageNum: number
-  pageSize: number
-  total: number
-  [field: string]: unknown
-}
+/** The request form: the page fields and whatever else the list sends. */
+export type PageForm = PagedForm & Record<string, unknown>
 
 export interface PagedRowsOptions<Row> {
   api: string
@@ -36,7 +33,7 @@ export function usePagedRows<Row>(options: PagedRowsOptions<Row>) {
   async function getList(append?: unknown): Promise<void> {
     const mine = generation
     try {
-      const res = await get<{ list?: unknown; total?: unknown } | null>(options.api, { ...form.value })
+      const res = await get<Partial<PagedList<unknown>> | null>(options.api, { ...form.value })
       if (mine !== generation) return
       if (res.code !== 200) {
         if (res.msg) toast(res.msg)
@@ -48,7 +45,7 @@ export function usePagedRows<Row>(options: PagedRowsOptions<Row>) {
       rows.value = append === true ? [...rows.value, ...next] : next
       form.value = { ...form.value, total: Number(body.total) || 0 }
     } catch (error) {
-      log.error(51, options.api, error)
+      log.error(48, options.api, error)
     }
   }
 
@@ -72,7 +69,7 @@ export function usePagedRows<Row>(options: PagedRowsOptions<Row>) {
       if (done) toast(done)
       return true
     } catch (error) {
-      log.error(75, 'remove', error)
+      log.error(72, 'remove', error)
       return false
     }
   }
