@@ -75,7 +75,7 @@ async function loadAllPages(page: Page): Promise<void> {
 
 async function tabSwitch(page: Page, name: string): Promise<number> {
   return page.evaluate(async (tabName) => {
-    const tab = [...document.querySelectorAll<HTMLElement>('section.kit-page [data-test="risk-tab"]')].find((el) => el.offsetParent && el.textContent?.startsWith(tabName))
+    const tab = Array.from(document.querySelectorAll<HTMLElement>('section.kit-page [data-test="risk-tab"]')).find((el) => el.offsetParent && el.textContent?.startsWith(tabName))
     if (!tab) throw new Error(`no tab ${tabName}`)
     const firstRow = () => document.querySelector('section.kit-page [data-test="recommend-row"]')
     const before = firstRow()

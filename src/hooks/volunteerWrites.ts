@@ -20,17 +20,15 @@ export async function reloadCurrentForm(): Promise<boolean> {
   const store = useVolunteerStore()
   const before = store.currentForm as VolunteerForm
   const ok = await store.loadCurrentForm()
-  if (!ok) {
-    store.$patch((state) => {
-      state.currentForm = before as typeof state.currentForm
-    })
+  if (!ok && Object.keys(store.currentForm ?? {}).length === 0 && Object.keys(before ?? {}).length > 0) {
+    store.currentForm = before
     toast('志愿表刷新失败，请稍后重试')
   }
   return ok
 }
 
 /** Posts one write; true only on code 200 (400 and 1 toast their message, or "操作失败"). */
-async function write(path: string, body: object): Promise<boolean> {
+async function write(path: string, body: Record<string, unknown>): Promise<boolean> {
   let answer: Envelope
   try {
     answer = (await post(path, body)) as Envelope

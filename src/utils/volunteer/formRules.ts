@@ -79,7 +79,7 @@ export function answerFromCode(code: string, options: readonly AdjustOption[]): 
 }
 
 /** Body of POST /volunteer/v1/save/volunteer, fields in the order the back end expects. */
-export interface SaveSlotBody {
+export type SaveSlotBody = {
   universityCode: string
   universityName: string
   universityMajorGroup: string

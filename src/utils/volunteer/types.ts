@@ -1,72 +1,11 @@
-// Records of the volunteer form as the back end sends them; field names are the back end's, spellings included.
+// Records of the volunteer screens beside the form records of the store: recommendation rows, history, notices.
+
+import type { VolunteerEntry } from '@/types/volunteer'
+import type { Id } from '@/types/user'
 
 export type { FillType } from '@/utils/tables'
-
-/** Identifiers travel as they come (never parsed). */
-export type Id = string | number
-
-/** One major of a slot. */
-export interface EntryMajor {
-  majorNum?: number
-  majorCode?: string
-  majorName?: string
-  majorRemarks?: string
-  majorIntention?: boolean
-  type?: string
-  enrollProbability?: number
-  [key: string]: unknown
-}
-
-/** One filled slot of a batch part. */
-export interface VolunteerEntry {
-  universityNum?: number
-  universityCode?: string
-  universityName?: string
-  universityId?: Id
-  universityMajorGroup?: string
-  isAdjust?: boolean
-  adjustOption?: string
-  schoolRecruitNum?: number
-  enrollProbability?: number
-  type?: string
-  volunteerBatchId?: Id
-  majorList?: EntryMajor[]
-  [key: string]: unknown
-}
-
-/** One batch part of a form. */
-export interface BatchForm {
-  batch?: string
-  volunteerBathId?: Id
-  volunteerFormId?: Id
-  type?: string
-  universityNum?: number
-  majorNum?: number
-  returnUniversityNum?: number
-  sortRational?: boolean
-  diagnosisId?: Id
-  reportInterpretType?: string
-  volunteerList?: VolunteerEntry[]
-  [key: string]: unknown
-}
-
-/** A named volunteer form with its batch parts. */
-export interface VolunteerForm {
-  id?: Id
-  name?: string
-  province?: string
-  optional?: string
-  classify?: string
-  gradeType?: string | null
-  score?: number
-  ranks?: number | null
-  bathList?: BatchForm[]
-  updateTime?: string
-  useCheck?: boolean
-  type?: string
-  typeName?: string
-  [key: string]: unknown
-}
+export type { BatchForm, BatchInfo, BatchInfo as BatchLike, EntryMajor, VolunteerEntry, VolunteerForm } from '@/types/volunteer'
+export type { Id } from '@/types/user'
 
 /** One recommendation of the manual filling list. */
 export interface RecommendRow {
@@ -108,21 +47,6 @@ export interface ShownRow extends RecommendRow {
   yearShort: string
   historyScoreArr: HistoryYear[]
   filledInfo?: VolunteerEntry
-}
-
-/** An admission batch of the student's province (fields read by the volunteer screens). */
-export interface BatchLike {
-  id?: Id
-  batch?: string
-  score?: number
-  type?: string
-  universityNum?: number
-  majorNum?: number
-  adjustOption?: string
-  volunteerNumber?: number
-  recommendNumber?: number
-  canSelect?: boolean
-  [key: string]: unknown
 }
 
 /** One adjustment option of a batch with its answer code. */

@@ -1,0 +1,169 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../server'
+import { VOLUNTEER_PHONES } from '../data/volunteerStudents'
+
+let app: FastifyInstance
+
+async function call(method: 'GET' | 'POST', url: string, token: string, body?: unknown) {
+  const reply = await app.inject({ method, url: `/api${url}`, payload: body as never, headers: { token } })
+  return reply.json() as { code: number; msg: string; body: any }
+}
+
+async function login(phone: string): Promise<string> {
+  const reply = await app.inject({ method: 'POST', url: '/__test/login', payload: { phone } })
+  return reply.json().token
+}
+
+const q = (data: Record<string, string | number>) => new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])).toString()
+
+beforeAll(async () => {
+  app = await buildServer()
+})
+afterAll(async () => {
+  await app.close()
+})
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' })
+})
+
+describe('conditions', () => {
+  it('saves into the profile and the current form', async () => {
+    const token = await login(VOLUNTEER_PHONES.conditions)
+    const before = (await call('GET', '/volunteer/v1/query/conditionInfo', token)).body
+    expect(before).toMatchObject({ province: '江苏', subjects: '物理,化学,生物', score: 586 })
+    const saved = await call('POST', '/volunteer/v1/edit/conditionInfo', token, { ...before, subjects: '历史,政治,地理', score: 540, ranks: 30000, extra: 'kept' })
+    expect(saved.code).toBe(200)
+    const user = (await call('GET', '/getUserInfo', token)).body
+    expect(user).toMatchObject({ subjects: '历史,政治,地理', classify: '历史', estimateScore: 540, ranks: 30000 })
+    const form = (await call('GET', '/volunteer/v1/match/volunteer', token)).body
+    expect(form).toMatchObject({ province: '江苏', optional: '历史,政治,地理', classify: '历史', score: 540, ranks: 30000 })
+  })
+
+  it('a new province takes a form of that province and uses up one change', async () => {
+    const token = await login(VOLUNTEER_PHONES.conditions)
+    const before = (await call('GET', '/volunteer/v1/query/conditionInfo', token)).body
+    await call('POST', '/volunteer/v1/edit/conditionInfo', token, { ...before, areaId: '13234', province: '浙江', subjects: '物理,化学,技术', ranks: 9000 })
+    expect((await call('GET', '/getUserInfo', token)).body).toMatchObject({ areaName: '浙江', editNum: 2 })
+    expect((await call('GET', '/volunteer/v1/match/volunteer', token)).body.province).toBe('浙江')
+  })
+
+  it.each([
+    [{ province: '火星' }, '请选择所在地'],
+    [{ subjects: '' }, '请选择科目'],
+    [{ score: 99 }, '高考分数应在100-750之间'],
+    [{ score: 751 }, '高考分数应在100-750之间'],
+    [{ ranks: 0 }, '请填写高考位次'],
+  ])('refuses %o with "%s"', async (change, msg) => {
+    const token = await login(VOLUNTEER_PHONES.conditions)
+    const before = (await call('GET', '/volunteer/v1/query/conditionInfo', token)).body
+    const answer = await call('POST', '/volunteer/v1/edit/conditionInfo', token, { ...before, ...change })
+    expect(answer).toMatchObject({ code: 400, msg })
+    expect((await call('GET', '/getUserInfo', token)).body.estimateScore).toBe(586)
+  })
+})
+
+describe('recommendations', () => {
+  it('counts each tab as its pages total, ten rows a page', async () => {
+    const token = await login(VOLUNTEER_PHONES.browser)
+    const counts = (await call('GET', `/volunteer/v1/query/recommendUniversityNum?${q({ batch: '本科批', type: 'CHONG' })}`, token)).body
+    for (const [type, key] of [['CHONG', 'sprintNum'], ['WEN', 'reliableNum'], ['BAO', 'guardNum'], ['', 'allNum']]) {
+      const page = (await call('GET', `/volunteer/v1/query/recommendPage?${q({ batch: '本科批', type, pageNum: 1, pageSize: 10 })}`, token)).body
+      expect(page.total).toBe(counts[key])
+      expect(page.list.length).toBe(Math.min(10, counts[key]))
+      for (const row of page.list) if (type) expect(row.type).toBe(type)
+    }
+    expect(counts.sprintNum).toBeGreaterThan(10)
+  })
+
+  it('narrows by filter values of the app\u2019s vocabulary and by college name', async () => {
+    const token = await login(VOLUNTEER_PHONES.browser)
+    const all = (await call('GET', `/volunteer/v1/query/recommendPage?${q({ batch: '本科批', type: '', pageSize: 200 })}`, token)).body.list
+    const nature = (await call('GET', `/volunteer/v1/query/recommendPage?${q({ batch: '本科批', type: '', pageSize: 200, propertyName: '民办' })}`, token)).body.list
+    expect(nature.length).toBeLessThan(all.length)
+    expect(nature.every((row: any) => row.propertyName === '民办')).toBe(true)
+    const name = all[0].universityName
+    const found = (await call('GET', `/volunteer/v1/query/recommendPage?${q({ batch: '本科批', type: '', pageSize: 200, universityName: name })}`, token)).body.list
+    expect(found.length).toBeGreaterThan(0)
+    expect(found.every((row: any) => row.universityName === name)).toBe(true)
+    const hints = (await call('GET', `/university/v1/universityHint?${q({ name: name.slice(0, 3) })}`, token)).body
+    expect(hints).toContainEqual({ name })
+  })
+
+  it('answers an unknown batch with an empty page', async () => {
+    const token = await login(VOLUNTEER_PHONES.browser)
+    expect((await call('GET', `/volunteer/v1/query/recommendPage?${q({ batch: '提前批' })}`, token)).body).toEqual({ list: [], total: 0 })
+  })
+})
+
+describe('slot writes', () => {
+  async function majorRows(token: string) {
+    const form = (await call('GET', '/volunteer/v1/match/volunteer', token)).body
+    const part = form.bathList.find((item: any) => item.batch === '本科批')
+    const rows = (await call('GET', `/volunteer/v1/query/recommendPage?${q({ batch: '本科批', type: '', pageSize: 5 })}`, token)).body.list
+    return { part, rows }
+  }
+  const body = (row: any, slot: number, part: any) => ({
+    universityCode: row.recruitCode,
+    universityName: row.universityName,
+    universityMajorGroup: row.universityMajorGroup,
+    universityNum: slot,
+    volunteerBatchId: part.volunteerBathId,
+    majorList: [{ majorCode: row.majorCode, majorNum: 1 }],
+  })
+  const slots = async (token: string) =>
+    (await call('GET', '/volunteer/v1/match/volunteer', token)).body.bathList
+      .find((item: any) => item.batch === '本科批')
+      .volunteerList.map((entry: any) => [entry.universityNum, entry.majorList[0].majorCode])
+
+  it('fills, replaces, swaps and empties slots', async () => {
+    const token = await login(VOLUNTEER_PHONES.filler)
+    const { part, rows } = await majorRows(token)
+    expect(part.type).toBe('MAJOR_GROUP')
+    expect((await call('POST', '/volunteer/v1/save/volunteer', token, body(rows[0], 1, part))).code).toBe(200)
+    expect((await call('POST', '/volunteer/v1/save/volunteer', token, body(rows[1], 2, part))).code).toBe(200)
+    await call('POST', '/volunteer/v1/save/volunteer', token, body(rows[2], 1, part))
+    expect(await slots(token)).toEqual([
+      [1, rows[2].majorCode],
+      [2, rows[1].majorCode],
+    ])
+    await call('POST', '/volunteer/v1/exchangeSort/volunteer', token, { num1: 1, num2: 5, volunteerBathId: part.volunteerBathId })
+    await call('POST', '/volunteer/v1/save/volunteer', token, { ...body(rows[1], 2, part), majorList: null })
+    expect(await slots(token)).toEqual([[5, rows[2].majorCode]])
+  })
+
+  it.each([
+    ['an unknown batch part', (row: any, part: any) => ({ ...body(row, 1, part), volunteerBatchId: 'nope' }), '请先选择填报批次'],
+    ['a slot past the last', (row: any, part: any) => body(row, part.universityNum + 1, part), '志愿序号不正确'],
+    ['an unknown college', (row: any, part: any) => ({ ...body(row, 1, part), universityCode: 'XXXX' }), '院校不存在'],
+  ])('refuses %s', async (_name, build, msg) => {
+    const token = await login(VOLUNTEER_PHONES.filler)
+    const { part, rows } = await majorRows(token)
+    expect(await call('POST', '/volunteer/v1/save/volunteer', token, build(rows[0], part))).toMatchObject({ code: 400, msg })
+    expect(await slots(token)).toEqual([])
+  })
+
+  it('refuses the same choice in a second slot', async () => {
+    const token = await login(VOLUNTEER_PHONES.filler)
+    const { part, rows } = await majorRows(token)
+    await call('POST', '/volunteer/v1/save/volunteer', token, body(rows[0], 1, part))
+    expect(await call('POST', '/volunteer/v1/save/volunteer', token, body(rows[0], 2, part))).toMatchObject({ code: 400, msg: '已在志愿1中填报' })
+  })
+})
+
+describe('notices and reminder data', () => {
+  it('drops a notice from the list once it is read', async () => {
+    const token = await login(VOLUNTEER_PHONES.reader)
+    const list = (await call('GET', '/vltRemind/list?province=浙江', token)).body
+    expect(list.map((notice: any) => notice.time)).toEqual([3, 0])
+    await call('POST', `/vltRemind/reader?id=${encodeURIComponent(list[0].id)}`, token, {})
+    expect((await call('GET', '/vltRemind/list?province=浙江', token)).body.map((notice: any) => notice.id)).toEqual([list[1].id])
+  })
+
+  it('answers update records and terms as lists', async () => {
+    const token = await login(VOLUNTEER_PHONES.reader)
+    expect((await call('GET', '/vltHint/planDateUpdateRecord?province=浙江', token)).body[0]).toHaveProperty('sources')
+    expect((await call('GET', '/vltHint/nounExplanation?province=浙江', token)).body[0]).toHaveProperty('noun')
+  })
+})
