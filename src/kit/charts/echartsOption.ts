@@ -1,0 +1,388 @@
+// Turns a chart type, its data and the merged app options into an ECharts option.
+import type {
+  AxisFormatter,
+  ChartData,
+  ChartItem,
+  ChartOptions,
+  ChartSeries,
+  TooltipFormatter,
+  ValueAxisOptions,
+} from '@/config/chartPresets'
+
+export type DrawKind = 'axis' | 'bar' | 'pie' | 'radar' | 'progress' | 'gauge'
+
+/** Which drawing a chart kind (a preset's `type`) takes; undefined for kinds this widget does not draw. */
+export function drawKind(kind: string | undefined): DrawKind | undefined {
+  switch (kind) {
+    case 'line':
+    case 'area':
+    case 'column':
+    case 'mix':
+      return 'axis'
+    case 'bar':
+      return 'bar'
+    case 'pie':
+    case 'ring':
+    case 'rose':
+      return 'pie'
+    case 'radar':
+      return 'radar'
+    case 'arcbar':
+      return 'progress'
+    case 'gauge':
+      return 'gauge'
+    default:
+      return undefined
+  }
+}
+
+export interface BuildInput {
+  kind: string
+  data: ChartData
+  options: ChartOptions
+  colors: string[]
+  /** false: no tooltip; true: the default one; a text: the name of a tooltip formatter. */
+  tooltip: boolean | string
+  touch: boolean
+  formatters: Record<string, AxisFormatter | TooltipFormatter>
+}
+
+type Option = Record<string, unknown>
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+/** Tooltips are HTML: every text that goes into one is escaped. */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"']/g, (char) => ESCAPES[char])
+}
+
+function axisLabelFormatter(name: string | undefined, input: BuildInput): ((value: unknown, index: number) => string) | undefined {
+  const format = name ? input.formatters[name] : undefined
+  if (!format) return undefined
+  return (value, index) => {
+    // Category labels arrive as texts; numeric ones are handed on as numbers, as the formatters expect.
+    const numeric = typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Number(value)) ? Number(value) : value
+    return String((format as AxisFormatter)(numeric, index, input.options) ?? '')
+  }
+}
+
+function splitLine(show: boolean, dashed: boolean): Option {
+  return { show, lineStyle: { type: dashed ? 'dashed' : 'solid', color: '#e6e6e6' } }
+}
+
+function legendOption(options: ChartOptions, series: { name?: string }[]): Option {
+  const legend = options.legend ?? {}
+  const show = legend.show !== false && series.some((entry) => entry.name)
+  const position = legend.position ?? 'bottom'
+  const float = legend.float ?? 'center'
+  const place: Option =
+    position === 'top' || position === 'bottom'
+      ? { [position]: 4, left: float }
+      : { [position]: 4, top: 'middle', orient: 'vertical' }
+  return { show, type: 'plain', icon: 'circle', itemWidth: 8, itemHeight: 8, textStyle: { fontSize: 11, color: '#666' }, ...place }
+}
+
+function gridOption(options: ChartOptions, legend: Option, scrollBar: boolean): Option {
+  const [top, right, bottom, left] = options.padding ?? [15, 15, 0, 15]
+  return {
+    top: top + (legend.show && legend.top !== undefined ? 28 : 8),
+    right: right + 8,
+    bottom: bottom + (legend.show && legend.bottom !== undefined ? 28 : 8) + (scrollBar ? 14 : 0),
+    left: left + 4,
+  }
+}
+
+function tooltipText(params: unknown, input: BuildInput, name: string | undefined): string {
+  const list = (Array.isArray(params) ? params : [params]) as Array<{
+    seriesName?: string
+    name?: string
+    value?: unknown
+    data?: unknown
+    dataIndex?: number
+    marker?: string
+  }>
+  const format = name ? (input.formatters[name] as TooltipFormatter | undefined) : undefined
+  const showCategory = input.options.extra?.tooltip?.showCategory !== false
+  const lines: string[] = []
+  if (showCategory && list[0]?.name !== undefined && list.length > 1) lines.push(escapeHtml(list[0].name))
+  for (const entry of list) {
+    const value = entry.value
+    if (value === null || value === undefined || value === '-') continue
+    const text = format
+      ? format({ name: entry.seriesName, data: value }, entry.name, entry.dataIndex, input.options)
+      : `${entry.seriesName ? `${entry.seriesName}：` : ''}${value}`
+    if (text === undefined || text === null) continue
+    lines.push(`${entry.marker ?? ''}${escapeHtml(text)}`)
+  }
+  return lines.join('<br/>')
+}
+
+function tooltipOption(input: BuildInput, trigger: 'axis' | 'item'): Option {
+  if (input.tooltip === false) return { show: false }
+  const name = typeof input.tooltip === 'string' ? input.tooltip : undefined
+  return {
+    show: true,
+    trigger,
+    confine: true,
+    triggerOn: input.touch ? 'mousemove|click' : 'click',
+    axisPointer: { type: input.options.extra?.tooltip?.showCategory === false ? 'none' : 'line' },
+    backgroundColor: 'rgba(0,0,0,0.65)',
+    borderWidth: 0,
+    textStyle: { color: '#fff', fontSize: 12 },
+    formatter: (params: unknown) => tooltipText(params, input, name),
+  }
+}
+
+function valueAxes(input: BuildInput): Option[] {
+  const y = input.options.yAxis ?? {}
+  const list: ValueAxisOptions[] = y.data && y.data.length ? y.data : [{}]
+  const dashed = y.gridType === 'dash'
+  return list.map((axis, index) => ({
+    type: 'value',
+    show: !(y.disabled || axis.disabled),
+    position: axis.position ?? (index === 0 ? 'left' : 'right'),
+    name: y.showTitle && axis.title ? axis.title : undefined,
+    min: axis.min,
+    max: axis.max,
+    splitNumber: y.splitNumber,
+    axisLine: { show: false },
+    axisTick: { show: false },
+    axisLabel: { color: '#666', fontSize: 11, formatter: axisLabelFormatter(axis.format ?? y.format, input) },
+    // One set of grid lines is enough; further axes align to it.
+    splitLine: splitLine(index === 0 && !y.disableGrid, dashed),
+    alignTicks: index > 0 ? true : undefined,
+  }))
+}
+
+function categoryAxis(input: BuildInput): Option {
+  const x = input.options.xAxis ?? {}
+  const categories = input.data.categories ?? []
+  const interval = x.labelCount && categories.length > x.labelCount ? Math.ceil(categories.length / x.labelCount) - 1 : 0
+  return {
+    type: 'category',
+    data: categories.map(String),
+    boundaryGap: true,
+    axisTick: { show: false },
+    axisLine: { lineStyle: { color: '#ccc' } },
+    axisLabel: {
+      color: '#666',
+      fontSize: 11,
+      interval,
+      rotate: x.rotateLabel ? 45 : 0,
+      formatter: axisLabelFormatter(x.format, input),
+    },
+    splitLine: splitLine(!x.disableGrid, x.gridType === 'dash'),
+  }
+}
+
+function scrollWindow(input: BuildInput): { zoom: Option[]; bar: boolean } {
+  const x = input.options.xAxis ?? {}
+  const count = input.data.categories?.length ?? 0
+  if (!input.options.enableScroll || !x.itemCount || count <= x.itemCount) return { zoom: [], bar: false }
+  const window = { startValue: 0, endValue: x.itemCount - 1, zoomLock: true, filterMode: 'none' }
+  // The page keeps vertical swipes: panning never cancels the browser's own scrolling.
+  const zoom: Option[] = [
+    { type: 'inside', xAxisIndex: 0, ...window, zoomOnMouseWheel: false, moveOnMouseWheel: false, moveOnMouseMove: true, preventDefaultMouseMove: false },
+  ]
+  if (x.scrollShow) {
+    zoom.push({
+      type: 'slider',
+      xAxisIndex: 0,
+      ...window,
+      height: 6,
+      bottom: 4,
+      showDetail: false,
+      showDataShadow: false,
+      brushSelect: false,
+      handleSize: 0,
+      moveHandleSize: 0,
+      borderColor: 'transparent',
+      backgroundColor: '#eee',
+      fillerColor: '#ccc',
+    })
+  }
+  return { zoom, bar: Boolean(x.scrollShow) }
+}
+
+function valuesOf(series: ChartSeries): Array<number | null> {
+  return Array.isArray(series.data) ? (series.data as Array<number | null | ChartItem>).map((v) => (v !== null && typeof v === 'object' ? v.value : v)) : [series.data]
+}
+
+function axisSeries(input: BuildInput, axisCount: number): Option[] {
+  const { options } = input
+  const labels = options.dataLabel !== false
+  const points = options.dataPointShape !== false
+  return input.data.series.map((series, index) => {
+    const draw = options.type === 'mix' ? (series.type ?? 'line') : options.type
+    const curve = series.style ? series.style === 'curve' : draw === 'area' ? options.extra?.area?.type === 'curve' : options.extra?.line?.type === 'curve'
+    const base: Option = {
+      name: series.name,
+      data: valuesOf(series),
+      yAxisIndex: Math.min(Math.max(0, series.index ?? 0), axisCount - 1),
+      color: series.color ?? input.colors[index % input.colors.length],
+      label: { show: labels, fontSize: 10, position: 'top' },
+    }
+    if (draw === 'column') {
+      const width = options.type === 'mix' ? options.extra?.mix?.column?.width : options.extra?.column?.width
+      return { ...base, type: 'bar', barMaxWidth: width, stack: options.extra?.column?.type === 'stack' ? 'total' : undefined }
+    }
+    if (draw === 'point') {
+      return { ...base, type: 'line', showSymbol: true, symbol: 'circle', symbolSize: 8, lineStyle: { opacity: 0 }, connectNulls: false }
+    }
+    const line: Option = {
+      ...base,
+      type: 'line',
+      smooth: curve,
+      showSymbol: points,
+      symbol: 'circle',
+      symbolSize: 6,
+      lineStyle: { width: options.extra?.line?.width ?? 2 },
+    }
+    if (draw === 'area') line.areaStyle = { opacity: options.extra?.area?.opacity ?? 0.2 }
+    return line
+  })
+}
+
+function centreTitle(options: ChartOptions): Option[] {
+  const text = options.title?.name ?? ''
+  const subtext = options.subtitle?.name ?? ''
+  if (!text && !subtext) return []
+  return [
+    {
+      text,
+      subtext,
+      left: 'center',
+      top: 'middle',
+      itemGap: 4,
+      textStyle: { fontSize: options.title?.fontSize ?? 15, color: options.title?.color ?? '#666', fontWeight: 'normal' },
+      subtextStyle: { fontSize: options.subtitle?.fontSize ?? 12, color: options.subtitle?.color ?? '#999' },
+    },
+  ]
+}
+
+function pieItems(data: ChartData): ChartItem[] {
+  const first = data.series[0]
+  if (first && Array.isArray(first.data) && first.data.every((v) => v !== null && typeof v === 'object')) {
+    return first.data as ChartItem[]
+  }
+  // A series per slice: its name and its first value.
+  return data.series.map((series) => ({ name: series.name ?? '', value: Number(valuesOf(series)[0] ?? 0), color: series.color }))
+}
+
+/** The ECharts option of one chart; throws for a kind this widget does not draw. */
+export function buildEchartsOption(input: BuildInput): Option {
+  const kind = drawKind(input.kind)
+  const { options, data, colors } = input
+  if (!kind) throw new Error(`unsupported chart kind ${input.kind}`)
+  const legend = legendOption(options, kind === 'pie' ? pieItems(data) : data.series)
+
+  if (kind === 'axis' || kind === 'bar') {
+    const scroll = scrollWindow(input)
+    const values = valueAxes(input)
+    const category = categoryAxis(input)
+    const series = axisSeries({ ...input, options: { ...options, type: kind === 'bar' ? 'column' : options.type } }, values.length)
+    return {
+      color: colors,
+      animation: false,
+      legend,
+      grid: gridOption(options, legend, scroll.bar),
+      tooltip: tooltipOption(input, 'axis'),
+      xAxis: kind === 'bar' ? values : category,
+      yAxis: kind === 'bar' ? { ...category, inverse: true } : values,
+      dataZoom: scroll.zoom,
+      series,
+    }
+  }
+
+  if (kind === 'pie') {
+    const ring = options.type === 'ring'
+    const rose = options.type === 'rose'
+    const items = pieItems(data)
+    const border = (ring ? options.extra?.ring : options.extra?.pie) ?? {}
+    const radius = ring ? ['48%', '70%'] : rose ? ['10%', '70%'] : [0, '70%']
+    return {
+      color: colors,
+      animation: false,
+      legend,
+      title: ring ? centreTitle(options) : [],
+      tooltip: input.tooltip === false ? { show: false } : { ...tooltipOption(input, 'item'), axisPointer: undefined },
+      series: [
+        {
+          type: 'pie',
+          radius,
+          center: legend.show && legend.right !== undefined ? ['40%', '50%'] : ['50%', '50%'],
+          roseType: rose ? (options.extra?.rose?.type ?? 'area') : undefined,
+          avoidLabelOverlap: true,
+          label: { show: options.dataLabel !== false, fontSize: 11, rotate: options.rotate ? 'radial' : 0 },
+          itemStyle: border.border ? { borderColor: border.borderColor ?? '#fff', borderWidth: 2 } : undefined,
+          data: items.map((item, index) => ({ name: item.name, value: item.value, itemStyle: { color: item.color ?? colors[index % colors.length] } })),
+        },
+      ],
+    }
+  }
+
+  if (kind === 'radar') {
+    const radar = options.extra?.radar ?? {}
+    const categories = (data.categories ?? []).map(String)
+    const highest = Math.max(0, ...data.series.flatMap((series) => valuesOf(series).map((v) => Number(v ?? 0))))
+    return {
+      color: colors,
+      animation: false,
+      legend,
+      tooltip: input.tooltip === false ? { show: false } : { ...tooltipOption(input, 'item'), axisPointer: undefined },
+      radar: {
+        center: legend.show && legend.right !== undefined ? ['42%', '52%'] : ['50%', '52%'],
+        radius: '62%',
+        splitNumber: radar.gridCount ?? 3,
+        shape: radar.gridType === 'circle' ? 'circle' : 'polygon',
+        splitArea: { show: false },
+        axisName: { color: '#666', fontSize: 11 },
+        indicator: categories.map((name) => ({ name, max: radar.max ?? (highest || 1) })),
+      },
+      series: [
+        {
+          type: 'radar',
+          label: { show: options.dataLabel === true },
+          data: data.series.map((series, index) => ({
+            name: series.name,
+            value: valuesOf(series),
+            itemStyle: { color: series.color ?? colors[index % colors.length] },
+            areaStyle: { opacity: radar.opacity ?? 0.2 },
+          })),
+        },
+      ],
+    }
+  }
+
+  // Arc progress and gauge: one arc per series, the value a fraction from 0 to 1 (arc) or of the gauge's scale.
+  const arc = kind === 'progress'
+  const extra = (arc ? options.extra?.arcbar : options.extra?.gauge) ?? {}
+  const width = extra.width ?? (arc ? 12 : 30)
+  return {
+    color: colors,
+    animation: false,
+    title: arc ? centreTitle(options) : [],
+    series: data.series.map((series, index) => ({
+      type: 'gauge',
+      startAngle: extra.startAngle ?? 225,
+      endAngle: extra.endAngle ?? -45,
+      min: 0,
+      max: arc ? 1 : 100,
+      radius: `${80 - index * 14}%`,
+      progress: { show: arc, width, roundCap: true, itemStyle: { color: series.color ?? colors[index % colors.length] } },
+      axisLine: {
+        roundCap: arc,
+        lineStyle: {
+          width,
+          color: arc ? [[1, (options.extra?.arcbar?.backgroundColor as string | undefined) ?? '#E9E9E9']] : [[0.3, colors[2] ?? '#0CCB6F'], [0.7, colors[1] ?? '#1B7FF1'], [1, colors[0] ?? '#FD453D']],
+        },
+      },
+      pointer: { show: !arc },
+      axisTick: { show: !arc },
+      splitLine: { show: !arc, length: 10 },
+      axisLabel: { show: !arc, fontSize: 10 },
+      detail: { show: !arc, fontSize: 16, offsetCenter: [0, '60%'] },
+      title: { show: false },
+      data: [{ name: series.name ?? '', value: Number(valuesOf(series)[0] ?? 0) }],
+    })),
+  }
+}

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest'
+import { chartPreset, chartPresets, type ChartData, type ChartOptions } from '@/config/chartPresets'
+import { buildEchartsOption } from '@/kit/charts/echartsOption'
+import { mergeChartOptions } from '@/kit/charts/merge'
+
+type Built = Record<string, any>
+
+function build(type: string, data: ChartData, opts: ChartOptions = {}, tooltip: boolean | string = true): Built {
+  const options = mergeChartOptions(chartPreset(type), opts)
+  return buildEchartsOption({ kind: options.type ?? type, data, options, colors: options.color ?? [], tooltip, touch: true, formatters: chartPresets.formatter })
+}
+
+const city: ChartData = {
+  categories: ['北京', '杭州', '洛阳', '赣州', '合肥'],
+  series: [
+    { name: '城市所在院校数', type: 'line', index: 0, data: [3, 4, 1, 1, 2] },
+    { name: '城市等级', type: 'line', index: 1, data: [5, 4, 2, 1, 3] },
+  ],
+}
+
+describe('ECharts option of a chart', () => {
+  it('labels the value axis named by format and lays the page options over the preset', () => {
+    const option = build('mix', city, { yAxis: { data: [{ position: 'left' }, { position: 'right', format: 'tooltipDemo100' }] } })
+    expect(option.yAxis).toHaveLength(2)
+    expect(option.yAxis[1].axisLabel.formatter('4', 0)).toBe('新一线')
+    expect(option.yAxis[0].axisLabel.formatter).toBeUndefined()
+    expect(option.yAxis[0].splitNumber).toBe(5)
+    expect(option.series.map((s: Built) => s.yAxisIndex)).toEqual([0, 1])
+  })
+
+  it('writes tooltips through the named formatter, escaped, without the category when it is off', () => {
+    const data: ChartData = { categories: ['<b>A</b>'], series: [{ name: '城市<等级>', data: [4] }] }
+    const option = build('mix', data, { extra: { tooltip: { showCategory: false } } }, 'tooltipDemo2')
+    const text = option.tooltip.formatter([
+      { seriesName: '城市<等级>', name: '<b>A</b>', value: 4, dataIndex: 0, marker: '' },
+      { seriesName: '城市等级', name: '<b>A</b>', value: 4, dataIndex: 0, marker: '' },
+    ])
+    expect(text).toBe('城市&lt;等级&gt;：4<br/>城市等级：新一线城市')
+  })
+
+  it('skips the empty points of a series in the tooltip', () => {
+    const option = build('mix', city, {}, 'tooltipDemo3')
+    const text = option.tooltip.formatter([
+      { seriesName: '录取概率', name: 'x', value: 80, dataIndex: 2, marker: '' },
+      { seriesName: '最有机会被投档', name: 'x', value: null, dataIndex: 2, marker: '' },
+    ])
+    expect(text).toBe('x<br/>录取概率：80%')
+  })
+
+  it.each([
+    { opts: { enableScroll: true, xAxis: { itemCount: 4, scrollShow: true } }, zooms: 2 },
+    { opts: { enableScroll: true, xAxis: { itemCount: 4 } }, zooms: 1 },
+    { opts: { enableScroll: false, xAxis: { itemCount: 4 } }, zooms: 0 },
+    { opts: { enableScroll: true, xAxis: { itemCount: 8 } }, zooms: 0 },
+  ])('scrolls sideways only when asked and needed: $opts', ({ opts, zooms }) => {
+    const option = build('mix', city, opts as ChartOptions)
+    expect(option.dataZoom).toHaveLength(zooms)
+    for (const zoom of option.dataZoom) expect(zoom).toMatchObject({ startValue: 0, endValue: 3 })
+    if (zooms) expect(option.dataZoom[0].preventDefaultMouseMove).toBe(false)
+  })
+
+  it('draws points-only series without a line and columns as bars in a mix', () => {
+    const option = build('mix', { categories: ['a', 'b'], series: [{ name: 'p', type: 'point', data: [null, 3] }, { name: 'c', type: 'column', data: [1, 2] }] })
+    expect(option.series[0]).toMatchObject({ type: 'line', showSymbol: true, lineStyle: { opacity: 0 } })
+    expect(option.series[1].type).toBe('bar')
+  })
+
+  it('gives rings a centred title only when the chart sets one', () => {
+    const slices: ChartData = { series: [{ data: [{ name: '冲', value: 1 }] }] }
+    expect(build('ring', slices).title[0]).toMatchObject({ text: '收益率', subtext: '70%' })
+    expect(build('ring', slices, { title: { name: '' }, subtitle: { name: '' } }).title).toEqual([])
+    expect(build('ring', slices).series[0].radius).toEqual(['48%', '70%'])
+  })
+
+  it('scales radar axes to the preset maximum', () => {
+    const option = build('radar', { categories: ['a', 'b', 'c'], series: [{ name: 's', data: [1, 2, 3] }] })
+    expect(option.radar.indicator).toEqual([{ name: 'a', max: 200 }, { name: 'b', max: 200 }, { name: 'c', max: 200 }])
+    expect(option.radar.splitNumber).toBe(3)
+  })
+
+  it.each(['word', 'map', 'funnel', 'candle', 'scatter', 'bubble'])('refuses the undrawn kind %s', (type) => {
+    expect(() => build(type, { series: [] })).toThrow()
+  })
+})
