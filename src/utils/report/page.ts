@@ -91,3 +91,12 @@ export function tipText(isOfficial: boolean, planYear: unknown): string {
   const score = isOfficial ? '真实' : '预估'
   return ` 当前处于${period}期间，志愿解读根据本省${planYear ?? ''}年招生计划、省排名以及批次线生成，请设置${score}真实高考成绩使用系统。`
 }
+
+/** The subject text of the header line: the short subjects, or the grade type when there are none. */
+export function reportSubjectText(
+  userInfo: { subjects?: string | null; areaName?: string | null; gradeType?: string | null } | undefined,
+  shorten: (subjects: string, province: string) => string,
+): string {
+  const text = shorten(userInfo?.subjects || '', userInfo?.areaName ?? '')
+  return text || (userInfo?.gradeType ?? '')
+}
