@@ -50,8 +50,8 @@ async function waitForServer(): Promise<void> {
 
 /** Signs a complete demo student in through the test helper and lands on the manual page. */
 async function openManual(page: Page): Promise<void> {
-  const { signInAs } = await import('../tests/e2e/support/volunteer')
-  await signInAs(page, base, 'complete')
+  const { signInVolunteer } = await import('../tests/e2e/support/volunteer')
+  await signInVolunteer(page, 'bench')
   // Every list page answers ten generated rows; 500 in all for each risk class.
   await page.route('**/api/volunteer/v1/query/recommendPage**', async (route) => {
     const url = new URL(route.request().url())
@@ -60,7 +60,7 @@ async function openManual(page: Page): Promise<void> {
     const list = Array.from({ length: PAGE_SIZE }, (_, i) => row(type, (num - 1) * PAGE_SIZE + i))
     await route.fulfill({ json: { code: 200, msg: '', body: { list, total: PAGES * PAGE_SIZE } } })
   })
-  await page.goto(`${base}/pagesVolunteer/manual`)
+  await page.goto('/pagesVolunteer/manual')
   await page.locator('[data-test="recommend-row"]').first().waitFor()
 }
 
@@ -128,7 +128,7 @@ async function main(): Promise<void> {
   try {
     await waitForServer()
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const context = await browser.newContext({ baseURL: base, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     const page = await context.newPage()
     await openManual(page)
     const loadStart = Date.now()

@@ -8,7 +8,9 @@ import { noticesOf, termsOf, updateRecordsOf } from '../data/volunteerHints'
 import '../data/volunteerStudents'
 import type { VolunteerEntryRecord } from '../data/volunteer'
 import { requireUser, userOf } from '../lib/auth'
-import { db, onReset, type UserRecord } from '../lib/db'
+import { onReset, type UserRecord } from '../lib/db'
+import { isOfficial } from '../lib/official'
+import { scopeOf } from '../lib/scope'
 import { fail, ok } from '../lib/envelope'
 import { recommendCounts, recommendPage, probabilityOf, riskOf, type RecommendQuery } from '../lib/recommend'
 import { findOffer, majorLine, offersOfBatch } from '../lib/volunteerOffers'
@@ -103,8 +105,6 @@ function checkConditions(user: UserRecord, body: Body, official: (province: stri
 }
 
 const volunteer: FastifyPluginAsync = async (app) => {
-  const official = (province: string) => db.official.get(province) === true
-
   app.get('/volunteer/v1/query/conditionInfo', async (request, reply) => {
     const user = requireUser(request, reply)
     if (!user) return reply
@@ -115,6 +115,7 @@ const volunteer: FastifyPluginAsync = async (app) => {
   app.post('/volunteer/v1/edit/conditionInfo', async (request, reply) => {
     const user = requireUser(request, reply)
     if (!user) return reply
+    const official = (province: string) => isOfficial(province, scopeOf(request))
     const checked = checkConditions(user, bodyOf(request), official)
     if ('msg' in checked) return fail(400, checked.msg)
     const v = checked.values

@@ -13,7 +13,13 @@ export interface NoticeQueue {
   stop(): void
 }
 
-export function createNoticeQueue(timers: { set: typeof setInterval; clear: typeof clearInterval } = { set: setInterval, clear: clearInterval }): NoticeQueue {
+// Called as plain functions: the browser's timers refuse to run with another object as `this`.
+const browserTimers = {
+  set: (run: () => void, ms: number) => setInterval(run, ms),
+  clear: (id: ReturnType<typeof setInterval>) => clearInterval(id),
+}
+
+export function createNoticeQueue(timers: typeof browserTimers = browserTimers): NoticeQueue {
   const queue: RemindNotice[] = []
   const shown = ref<RemindNotice>()
   let timer: ReturnType<typeof setInterval> | undefined

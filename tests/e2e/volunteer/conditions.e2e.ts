@@ -1,0 +1,38 @@
+// The volunteer conditions page: a complete profile saves and goes on to manual filling.
+import { expect, fault, test } from '../support/fixtures'
+import { signInVolunteer, toast, visible } from '../support/volunteer'
+
+test('a student with a complete profile saves the conditions and lands on the manual page', async ({ page }) => {
+  await signInVolunteer(page, 'conditions', { goto: '/pagesVolunteer/fill-info' })
+  const view = visible(page)
+  await expect(view.locator('[data-test="area"]')).toHaveText(/江苏/)
+  await expect(view.locator('[data-test="score"]')).toHaveValue('586')
+  await expect(view.locator('[data-test="rank-line"]')).toContainText('已获取')
+  await expect(view.locator('[data-test="fill-tip"]')).toHaveText('提醒：省份和高考年份还可修改 3 次')
+
+  await view.locator('[data-test="score"]').fill('602')
+  await expect(view.locator('[data-test="rank-line"]')).toContainText('对应排名')
+  await view.locator('[data-test="finish"]').click()
+  await expect(visible(page)).toHaveAttribute('data-route', 'pagesVolunteer/manual')
+  await expect(visible(page).locator('[data-test="manual-head"]')).toContainText('602分')
+})
+
+test('a save that the back end refuses keeps the page and says why', async ({ page, request }) => {
+  await signInVolunteer(page, 'conditions', { goto: '/pagesVolunteer/fill-info' })
+  const view = visible(page)
+  await expect(view.locator('[data-test="score"]')).toHaveValue('586')
+  await fault(request, { path: '/volunteer/v1/edit/conditionInfo', code: 400, msg: '信息已锁定', times: 1 })
+  await view.locator('[data-test="finish"]').click()
+  await expect(toast(page)).toHaveText('信息已锁定')
+  await expect(visible(page)).toHaveAttribute('data-route', 'pagesVolunteer/fill-info')
+})
+
+test('a score below 100 becomes 100 when the field is left', async ({ page }) => {
+  await signInVolunteer(page, 'conditions', { goto: '/pagesVolunteer/fill-info' })
+  const score = visible(page).locator('[data-test="score"]')
+  await expect(score).toHaveValue('586')
+  await score.fill('99')
+  await score.blur()
+  await expect(toast(page)).toHaveText('最低分为100')
+  await expect(score).toHaveValue('100')
+})

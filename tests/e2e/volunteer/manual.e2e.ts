@@ -1,0 +1,72 @@
+// Journeys of the manual filling page: risk tabs with counts and paging, filters, search, batch choice, profile gates.
+import { expect, test } from '../support/fixtures'
+import { closeReminder, signInVolunteer, toast, visible } from '../support/volunteer'
+
+test('the risk tabs show their counts and the list pages by ten', async ({ page }) => {
+  await signInVolunteer(page, 'browser', { goto: '/pagesVolunteer/manual' })
+  await closeReminder(page)
+  const tabs = visible(page).locator('[data-test="risk-tab"]')
+  await expect(tabs).toHaveText([/^冲击\d+$/, /^稳妥\d+$/, /^保底\d+$/, /^全部\d+$/])
+  await expect(tabs.first()).not.toHaveText('冲击0')
+  const rows = visible(page).locator('[data-test="recommend-row"]')
+  await expect(rows).toHaveCount(10)
+  await visible(page).getByText('上拉/点击加载更多').click()
+  await expect(rows).toHaveCount(20)
+
+  const countOf = async (index: number) => Number((await tabs.nth(index).textContent())?.replace(/\D/g, ''))
+  const safety = await countOf(2)
+  await tabs.nth(2).click()
+  await expect(tabs.nth(2)).toHaveClass(/manual__tab--on/)
+  await expect(rows).toHaveCount(Math.min(10, safety))
+  await expect(rows.first().locator('[data-test="prob-tag"]')).toContainText('保')
+})
+
+test('a college type filter and a college-name search narrow the list', async ({ page }) => {
+  await signInVolunteer(page, 'browser', { goto: '/pagesVolunteer/manual' })
+  await closeReminder(page)
+  const view = visible(page)
+  const rows = view.locator('[data-test="recommend-row"]')
+  const all = view.locator('[data-test="risk-tab"]').last()
+  await all.click()
+  await expect(rows).toHaveCount(10)
+  const allCount = await all.textContent()
+
+  await view.getByRole('button', { name: '类型' }).click()
+  const panel = view.locator('[data-test="filter-schoolType"]')
+  await panel.getByText('办学性质').click()
+  await panel.locator('[data-test="filter-option"]', { hasText: '民办' }).click()
+  await view.getByRole('button', { name: '确定' }).click()
+  await expect(view.getByRole('button', { name: '民办' })).toBeVisible()
+  await expect(all).not.toHaveText(allCount ?? '')
+  await expect(rows.first()).toContainText('民办')
+  for (const text of await rows.allTextContents()) expect(text).toContain('民办')
+
+  const name = (await rows.first().locator('.card__name').textContent())?.replace(/\(.*\)$/, '') ?? ''
+  await view.locator('[data-test="filter-search"]').click()
+  await page.locator('[data-test="search-input"]').fill(name.slice(0, 4))
+  await page.locator('[data-test="search-hint"]', { hasText: name }).click()
+  await expect(rows.first()).toContainText(name)
+  for (const text of await rows.allTextContents()) expect(text).toContain(name)
+})
+
+test('a batch whose line is above the score is refused and the old batch stays', async ({ page }) => {
+  await signInVolunteer(page, 'low', { goto: '/pagesVolunteer/manual' })
+  await closeReminder(page)
+  const face = visible(page).locator('[data-test="select-batch"]')
+  await expect(face).toHaveText(/专科批/)
+  await face.click()
+  const sheet = page.locator('.common-popup-bottom')
+  await sheet.locator('[data-test="batch-option"]', { hasText: '本科批' }).click()
+  await expect(sheet.locator('[data-test="batch-detail"]')).toContainText('未达到批次线，不建议填报')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('当前分数未达到批次线')
+  await expect(sheet).toBeVisible()
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await expect(face).toHaveText(/专科批/)
+})
+
+test('an incomplete profile is sent to the home tab with "请完善信息"', async ({ page }) => {
+  await signInVolunteer(page, 'lacking', { goto: '/pagesVolunteer/manual' })
+  await expect(toast(page)).toHaveText('请完善信息')
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/index')
+})
