@@ -2,7 +2,7 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { takeFault } from './lib/faults'
 import { scopeOf } from './lib/scope'
@@ -33,6 +33,20 @@ async function sleep(ms: number): Promise<void> {
   await new Promise((done) => setTimeout(done, ms))
 }
 
+async function answerFault(request: FastifyRequest, reply: FastifyReply, path: string, pathOnly: boolean): Promise<FastifyReply | undefined> {
+  const fault = takeFault(path, scopeOf(request), pathOnly)
+  if (!fault) return undefined
+  if (fault.delayMs) await sleep(fault.delayMs)
+  if (fault.drop) {
+    request.raw.socket.destroy()
+    return reply
+  }
+  if (fault.broken) return reply.status(fault.status ?? 200).type('application/json').send('{"code":200,"body":')
+  if (fault.status) return reply.status(fault.status).send({ code: fault.status, msg: fault.msg ?? 'error', body: null })
+  if (fault.code !== undefined) return reply.send({ code: fault.code, msg: fault.msg ?? '', body: fault.body ?? null })
+  return undefined
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 })
 
@@ -52,21 +66,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const mainRoutes = await loadRouteModules(join(here, 'routes'))
   await app.register(
     async (api) => {
-      api.addHook('onRequest', async (request, reply) => {
-        const path = request.url.replace(/^\/api/, '').split('?')[0]
-        const fault = takeFault(path, scopeOf(request))
-        if (!fault) return
-        if (fault.delayMs) await sleep(fault.delayMs)
-        if (fault.drop) {
-          request.raw.socket.destroy()
-          return reply
-        }
-        if (fault.broken) return reply.status(fault.status ?? 200).type('application/json').send('{"code":200,"body":')
-        if (fault.status) return reply.status(fault.status).send({ code: fault.status, msg: fault.msg ?? 'error', body: null })
-        if (fault.code !== undefined) {
-          return reply.send({ code: fault.code, msg: fault.msg ?? '', body: fault.body ?? null })
-        }
-      })
+      api.addHook('onRequest', async (request, reply) => answerFault(request, reply, request.url.replace(/^\/api/, '').split('?')[0], false))
       for (const routes of mainRoutes) await api.register(routes)
     },
     { prefix: '/api' },
@@ -75,6 +75,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const aiRoutes = await loadRouteModules(join(here, 'ai'))
   await app.register(
     async (ai) => {
+      // AI calls meet only faults aimed at their own path ("/ai/..."), never the faults for every path.
+      ai.addHook('onRequest', async (request, reply) => answerFault(request, reply, request.url.split('?')[0], true))
       for (const routes of aiRoutes) await ai.register(routes)
     },
     { prefix: '/ai' },
@@ -85,16 +87,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     await app.register(fastifyStatic, { root: outside, prefix: '/outside/', decorateReply: false })
   }
 
-  if (options.distDir) {
-    const root = resolve(options.distDir)
-    await app.register(fastifyStatic, { root, prefix: '/', wildcard: false })
+  const root = options.distDir ? resolve(options.distDir) : undefined
+  if (root) await app.register(fastifyStatic, { root, prefix: '/', wildcard: false })
+  app.setNotFoundHandler((request, reply) => {
     // Every page route opens the app; the app's navigation reads the address.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.startsWith('/ai/')) {
-        return reply.type('text/html').sendFile('index.html', root)
-      }
-      return reply.status(404).send({ code: 404, msg: '接口不存在', body: null })
-    })
-  }
+    if (root && request.method === 'GET' && !/^\/(api|ai|__test)\//.test(request.url)) {
+      return reply.type('text/html').sendFile('index.html', root)
+    }
+    return reply.status(404).send({ code: 404, msg: '接口不存在', body: null })
+  })
   return app
 }

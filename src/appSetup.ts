@@ -1,9 +1,10 @@
 // Launch handler and global event listeners of the app root.
-import { on } from '@/kit/events'
+import { emit, on } from '@/kit/events'
 import { onAppHide, onAppShow, onLaunch } from '@/kit/lifecycle'
 import type { PageQuery } from '@/kit/navigation'
 import { useJump } from '@/hooks/useJump'
 import { createLogger } from '@/utils/log'
+import { get, post } from '@/utils/request'
 
 const log = createLogger('src/appSetup.ts')
 
@@ -25,7 +26,7 @@ export function setupApp(): void {
           await volunteerStore.loadBatch()
           answer?.(true)
         } catch (error) {
-          log.error(28, 'loadBatchIsOfficial', error)
+          log.error(29, 'loadBatchIsOfficial', error)
           answer?.(false)
         }
       }),
@@ -33,8 +34,13 @@ export function setupApp(): void {
       on('jumpCaptcha', jumpCaptcha),
       on('logout', logout),
     ]
-    log.info(36, 'App Launch')
+    log.info(37, 'App Launch')
   })
-  onAppShow(() => log.info(38, 'App Show'))
-  onAppHide(() => log.info(39, 'App Hide'))
+  onAppShow(() => log.info(39, 'App Show'))
+  onAppHide(() => log.info(40, 'App Hide'))
+
+  if (import.meta.env.MODE === 'e2e') {
+    // Browser tests make calls and read the stores as a page would; never part of a production build.
+    ;(window as unknown as Record<string, unknown>).__veltaroCore = { get, post, emit, commonStore, volunteerStore }
+  }
 }

@@ -1,7 +1,10 @@
 // Test fault switch: the next calls (to every path or one path) answer an envelope code, an HTTP status,
 // a delay, a broken body or a dropped connection.
 export interface Fault {
-  /** Main back-end path without the /api prefix, e.g. "/getUserInfo"; absent for every path. */
+  /**
+   * Main back-end path without the /api prefix, e.g. "/getUserInfo", or an AI path with its prefix,
+   * e.g. "/ai/api/v2/chat/ask"; absent for every main back-end path.
+   */
   path?: string
   /** How many calls it applies to; absent for every call until cleared. */
   times?: number
@@ -29,9 +32,11 @@ export function clearFaults(scope?: string): void {
   faults = scope ? faults.filter((fault) => fault.scope !== scope) : []
 }
 
-/** Takes the fault that applies to this path (and scope), counting it down. */
-export function takeFault(path: string, scope?: string): Fault | undefined {
-  const index = faults.findIndex((fault) => (!fault.path || fault.path === path) && (!fault.scope || fault.scope === scope))
+/** Takes the fault that applies to this path (and scope), counting it down; `pathOnly` skips faults without a path. */
+export function takeFault(path: string, scope?: string, pathOnly = false): Fault | undefined {
+  const index = faults.findIndex(
+    (fault) => (fault.path ? fault.path === path : !pathOnly) && (!fault.scope || fault.scope === scope),
+  )
   if (index < 0) return undefined
   const fault = faults[index]
   if (fault.times !== undefined) {

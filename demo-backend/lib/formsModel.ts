@@ -1,10 +1,11 @@
 // What the form tools of the demo back end choose from, and which forms count as this season's.
-import { findBatch, type BatchSeed } from '../data/batches'
-import { colleges, type CollegeSeed } from '../data/colleges'
+import type { BatchSeed } from '../data/batches'
+import { collegeById, colleges, type CollegeSeed } from '../data/colleges'
 import { admissionOf } from '../data/admissions'
 import { HISTORY_YEARS, PLAN_YEAR } from '../data/season'
 import type { VolunteerFormRecord } from '../data/volunteer'
-import { probabilityOf, riskOf } from './recommend'
+import { probabilityOf, riskOf, type Offer } from './recommend'
+import { offersOfBatch } from './volunteerOffers'
 import type { UserRecord } from './db'
 import type { Candidate } from './formsOps'
 
@@ -19,56 +20,42 @@ export function scoreFor(user: UserRecord, batch: BatchSeed | undefined): number
   return Number(score) || 0
 }
 
-interface Unit {
-  college: CollegeSeed
-  groupIndex: number
-  /** The majors one slot of this unit offers. */
-  majors: CollegeSeed['groups'][number]['majors']
-  group: string
+function majorsOfOffer(offer: Offer): Candidate['majors'] {
+  const college = collegeById(offer.universityId)
+  if (!college) return []
+  const all = college.groups.flatMap((group) => group.majors)
+  const majors = offer.majorCode
+    ? all.filter((major) => major.code === offer.majorCode).slice(0, 1)
+    : offer.universityMajorGroup
+      ? (college.groups.find((group) => group.group === offer.universityMajorGroup)?.majors ?? [])
+      : all
+  return majors.map((major) => ({ majorCode: major.code, majorName: major.name, majorClass: major.className }))
 }
 
-/** The things one slot can hold in a batch: a college, one of its groups, or one of its majors. */
-function unitsOf(batch: BatchSeed): Unit[] {
-  const pool = colleges.filter((college) => college.level === batch.level)
-  if (batch.type === 'ACADEMY_MAJOR') {
-    return pool.map((college) => ({ college, groupIndex: 0, group: '', majors: college.groups.flatMap((group) => group.majors) }))
-  }
-  if (batch.type === 'ACADEMY_GROUP') {
-    return pool.flatMap((college) => college.groups.map((group, groupIndex) => ({ college, groupIndex, group: group.group, majors: group.majors })))
-  }
-  return pool.flatMap((college) =>
-    college.groups.flatMap((group, groupIndex) => group.majors.map((major) => ({ college, groupIndex, group: '', majors: [major] }))),
-  )
-}
-
-export function lineOf(unit: Unit, batch: BatchSeed): number {
-  return admissionOf(unit.college, batch.province, HISTORY_YEARS[0], unit.groupIndex, batch.score).minScore
-}
-
-/** Candidates within reach of the score (reach to safety), from the lowest chance up. */
+/** Candidates within reach of the score (reach to safety), from the lowest chance up: the offers of the recommendation list. */
 export function candidatesFor(province: string, batchName: string, score: number): Candidate[] {
-  const batch = findBatch(province, batchName)
-  if (!batch) return []
-  return unitsOf(batch)
-    .map((unit) => {
-      const enrollProbability = probabilityOf(score, lineOf(unit, batch))
+  const found = offersOfBatch(province, batchName)
+  if (!found) return []
+  return found.offers
+    .map((offer) => {
+      const enrollProbability = probabilityOf(score, offer.line)
       const candidate: Candidate = {
-        universityCode: unit.college.code,
-        universityName: unit.college.name,
-        universityId: unit.college.id,
-        universityMajorGroup: unit.group,
-        schoolRecruitNum: admissionOf(unit.college, batch.province, PLAN_YEAR, unit.groupIndex, batch.score).planNum,
+        universityCode: offer.recruitCode,
+        universityName: offer.universityName,
+        universityId: offer.universityId,
+        universityMajorGroup: offer.universityMajorGroup,
+        schoolRecruitNum: offer.planNum,
         enrollProbability,
         type: riskOf(enrollProbability),
-        province: unit.college.province,
-        propertyName: unit.college.propertyName,
-        categoryName: unit.college.categoryName,
-        universityTag: unit.college.universityTag,
-        majors: unit.majors.map((major) => ({ majorCode: major.code, majorName: major.name, majorClass: major.className })),
+        province: offer.province,
+        propertyName: offer.propertyName,
+        categoryName: offer.categoryName,
+        universityTag: offer.tags.join(','),
+        majors: majorsOfOffer(offer),
       }
       return candidate
     })
-    .filter((candidate) => ['CHONG', 'WEN', 'BAO'].includes(candidate.type))
+    .filter((candidate) => ['CHONG', 'WEN', 'BAO'].includes(candidate.type) && candidate.majors.length > 0)
     .sort((a, b) => a.enrollProbability - b.enrollProbability || a.universityCode.localeCompare(b.universityCode))
 }
 

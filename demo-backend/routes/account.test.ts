@@ -5,6 +5,8 @@ import { buildServer } from '../server'
 import { newChallenge } from '../lib/slideCaptcha'
 import { peekSmsCode } from '../lib/smsCodes'
 import { peekImageCode } from '../lib/limiter'
+import { setOfficial } from '../lib/official'
+import { demoPassword, DEMO_PHONES } from '../data/students'
 
 let app: FastifyInstance
 let phoneSeq = 0
@@ -142,5 +144,26 @@ describe('hosted captcha page', () => {
     expect(reply.headers['content-type']).toContain('text/html')
     expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'self' http://127.0.0.1:4385")
     expect(reply.body).toContain('window.__CAPTCHA_PARENT_ORIGIN__="http://127.0.0.1:4385"')
+  })
+})
+
+describe('profile save', () => {
+  const profile = { name: '苏见青', nation: '汉族', areaId: '24896', areaName: '湖北', sex: 1, year: 2026, subjects: '物理,化学,生物', classify: '物理', estimateScore: 560, ranks: 42000 }
+
+  it('needs a session, keeps its own counters and confirms the profile in a scope whose formal filling is open', async () => {
+    expect((await call('POST', '/editUserInfo', profile)).code).toBe(403)
+    const token = await smsLogin(newPhone())
+    setOfficial('湖北', true, 'profile-scope')
+    const saved = await call('POST', '/editUserInfo', { ...profile, editNum: 9, confirmEdit: false }, { token, 'x-test-scope': 'profile-scope' })
+    expect(saved.code).toBe(200)
+    const info = (await call('GET', '/getUserInfo', undefined, { token })).body
+    expect(info).toMatchObject({ name: '苏见青', areaName: '湖北', editNum: 3, confirmEdit: true, form: '高三' })
+    const changed = await call('POST', '/editUserInfo', { ...profile, estimateScore: 600 }, { token })
+    expect(changed).toMatchObject({ code: 400, msg: '信息已确认，成绩和位次不可修改' })
+  })
+
+  it('signs a seeded student in with the demo password', async () => {
+    const login = await call('POST', '/pcLogin', { loginType: 'PASS', account: DEMO_PHONES.complete, password: demoPassword(), smsCode: '', code: '', source: 'VLT', channel: 'VLT' })
+    expect(login.code).toBe(200)
   })
 })

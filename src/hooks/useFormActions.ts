@@ -12,11 +12,15 @@ export const currentFormUrl = (form: FormLike) => `/pagesVolunteer/current?id=${
 export function useFormActions() {
   const { volunteerStore, commonStore } = useVolunteer()
 
-  /** Asks, then deletes; true when the back end removed the form (the caller reloads from page 1). */
-  async function removeForm(form: FormLike, confirmColor?: string): Promise<boolean> {
+  /**
+   * Asks, then deletes; on success reloads from page 1 (so no form is skipped) and says so. The toast comes
+   * after the reload, whose loading indicator would otherwise take its place at once.
+   */
+  async function removeForm(form: FormLike, reload: () => Promise<void>, confirmColor?: string): Promise<boolean> {
     const { confirm } = await showModal({ title: '提示', content: '确定要删除此志愿表吗？', cancelText: '取消', confirmText: '确定', confirmColor })
     if (!confirm) return false
     if (!(await runWrite(() => post('/volunteer/v1/remove/volunteer', { id: form.id })))) return false
+    await reload()
     toast('删除成功')
     return true
   }

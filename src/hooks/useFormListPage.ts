@@ -54,9 +54,10 @@ export function useFormListPage() {
   }
 
   async function remove(form: FormLike): Promise<void> {
-    if (!(await actions.removeForm(form))) return
-    void pageScrollTo({ scrollTop: 0, duration: 100 })
-    await reload()
+    await actions.removeForm(form, async () => {
+      void pageScrollTo({ scrollTop: 0, duration: 100 })
+      await reload()
+    })
   }
 
   async function use(form: FormLike): Promise<void> {

@@ -60,8 +60,9 @@ export function useLimiterCaptcha() {
       return
     }
     if (!passed) {
-      toast('验证失败，请重试')
+      // The new image first: its loading indicator would take the place of the message.
       await loadImage()
+      toast('验证失败，请重试')
       return
     }
     await leave()

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { getPageStack, navigateTo, redirectTo, switchTab } from '@/kit/navigation'
 import { hideToast, showLoading as kitShowLoading, showToast } from '@/kit/feedback'
 import { setClipboardData } from '@/kit/device'
-import { pageTable } from '@/config/pageTable'
+import { findPageRow } from '@/config/pageTable'
 import { createLogger } from './log'
 
 const log = createLogger('src/utils/index.ts')
@@ -165,7 +165,16 @@ export function networkFailureMessage(networkType: string): string {
 export function isRegisteredRoute(url: string | null | undefined): boolean {
   if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//')) return false
   const route = url.slice(1).split(/[?#]/)[0]
-  return route !== '' && pageTable.some((row) => row.route === route)
+  return route !== '' && findPageRow(route) !== undefined
+}
+
+/**
+ * The page a sign-in or captcha page returns to: the `referer` query decoded until it no longer changes,
+ * or the empty text when that is not a page of the page table (an outside address, an unknown route).
+ */
+export function refererTarget(referer: string | null | undefined): string {
+  const url = decodeUrl(referer ?? '')
+  return isRegisteredRoute(url) ? url : ''
 }
 
 type Plain = Record<string, unknown>

@@ -1,4 +1,5 @@
 // Fixed vocabulary of the college filters: regions with their cities, hot cities, and college tags.
+import { reactive } from 'vue'
 import { provinceCityTable } from './area'
 
 export interface FilterItem {
@@ -49,8 +50,11 @@ function buildAreas(): AreaGroup[] {
   }))
 }
 
-/** Shared filter data; only `tags.nature` changes, through `completeNatureList`. */
-export const filterConstants: FilterConstants = {
+/**
+ * Shared filter data; only `tags.nature` changes, through `completeNatureList`. Reactive, so that
+ * option lists computed before that change (store getters) show it too.
+ */
+export const filterConstants: FilterConstants = reactive({
   areas: buildAreas(),
   hotCity: provinceCityTable.flatMap((province) =>
     (province.children ?? []).filter((child) => child.hot).map((child) => ({ id: child.id, name: child.name })),
@@ -60,7 +64,7 @@ export const filterConstants: FilterConstants = {
     tags: namedItems('985 211 双一流 强基计划 保研资格 省重点 国重点实验室 博士点 硕士点'),
     type: namedItems('综合类 理工类 师范类 医药类 财经类 政法类 农林类 语言类 艺术类 体育类 民族类 军事类'),
   },
-}
+})
 
 /** The children of one filter group, each carrying the form field it sets. */
 export function formatCascadeChildren(list: readonly FilterItem[] | null | undefined, groupName: string, key: string): CascadeChild[] {

@@ -107,3 +107,10 @@ test('a password reset with the logged code lands in password sign-in and the ne
   await back.getByRole('button', { name: '登录' }).click()
   await expect(page).not.toHaveURL(/\/pagesMine\/login/)
 })
+
+test('the sign-in entry page forwards to the sign-in page with the page to return to', async ({ page }) => {
+  const referer = encodeURIComponent('/pagesHome/school/school-details?id=7')
+  await page.goto(`/pagesMine/login-applet?referer=${referer}`)
+  await expect(page).toHaveURL(new RegExp(`/pagesMine/login\\?referer=${referer}$`))
+  await expect(visiblePage(page).getByRole('heading', { name: '密码登录' })).toBeVisible()
+})

@@ -52,6 +52,14 @@ describe('font-encoded payload', () => {
   })
 })
 
+describe('unknown paths', () => {
+  it.each(['/api/no/such/path', '/ai/no/such/path', '/__test/nothing'])('answers %s with a 404 envelope', async (url) => {
+    const answer = await app.inject({ url })
+    expect(answer.statusCode).toBe(404)
+    expect(answer.json()).toEqual({ code: 404, msg: '接口不存在', body: null })
+  })
+})
+
 describe('official filling period', () => {
   it('is closed by default and switched per province until reset', async () => {
     const official = async (province: string) => (await getApi(app, `/volunteer/v1/volunteer/formalReturn?province=${province}`)).envelope.body

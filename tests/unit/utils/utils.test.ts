@@ -30,6 +30,7 @@ import {
   isMobile,
   isRegisteredRoute,
   jump,
+  refererTarget,
   jumpCopyText,
   utils,
 } from '@/utils'
@@ -150,6 +151,20 @@ describe('input checks', () => {
     [null, false],
   ])('isRegisteredRoute(%j) is %s', (url, expected) => {
     expect(isRegisteredRoute(url)).toBe(expected)
+  })
+})
+
+describe('refererTarget', () => {
+  it.each([
+    [encodeURIComponent('/pagesVolunteer/current?id=7'), '/pagesVolunteer/current?id=7'],
+    [encodeURIComponent(encodeURIComponent('/pagesHome/plan?year=2025')), '/pagesHome/plan?year=2025'],
+    [encodeURIComponent('https://evil.example/'), ''],
+    [encodeURIComponent('//evil.example/pages/index'), ''],
+    ['%2FpagesMine%2Fnowhere', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('follows %j to %j', (referer, target) => {
+    expect(refererTarget(referer)).toBe(target)
   })
 })
 
