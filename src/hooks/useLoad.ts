@@ -3,6 +3,7 @@ import { computed, nextTick, reactive, ref, shallowRef, type Ref } from 'vue'
 import { isEqualObject, toast } from '@/utils'
 import { createLogger } from '@/utils/log'
 import { get, post, type RequestData, type RequestOptions } from '@/utils/request'
+import type { PagedList } from '@/types/paging'
 
 const log = createLogger('src/hooks/useLoad.ts')
 
@@ -26,10 +27,7 @@ export interface UseLoadOptions {
   cb?: (refresh: boolean, reset: boolean) => void
 }
 
-interface PagedBody<T> {
-  list?: T[]
-  total?: number
-}
+type PagedBody<T> = Partial<PagedList<T>>
 
 function num(value: unknown): number {
   const n = Number(value)
@@ -115,7 +113,7 @@ export function useLoad<T = Record<string, unknown>>(options: UseLoadOptions = {
         }
       } else if (usePaging) {
         if (pageNum * pageSize >= total) {
-          log.info(118, '没有更多了')
+          log.info(116, '没有更多了')
           return
         }
         formData.value.pageNum = pageNum + 1
@@ -149,7 +147,7 @@ export function useLoad<T = Record<string, unknown>>(options: UseLoadOptions = {
       if (thisLoad === lastLoad) loading.value = false
       cb?.(isRefresh, isReset)
     } catch (error) {
-      log.error(152, 'useLoad', reqApi.value, error)
+      log.error(150, 'useLoad', reqApi.value, error)
       if (thisGeneration !== generation) return
       if (thisLoad === lastLoad) loading.value = false
       if (isRefresh || !usePaging) {

@@ -10,6 +10,8 @@ import { createLogger } from '@/utils/log'
 import { get } from '@/utils/request'
 import { filterConstants, formatCascadeChildren, provinceNameOf, provinceTable, type CascadeChild, type Province } from '@/utils/tables'
 
+export type { DisplayStateRow, UserInfo, UserScore } from '@/types/user'
+
 const log = createLogger('src/stores/commonStore.ts')
 
 export interface CommonState {
@@ -91,7 +93,7 @@ export const useCommonStore = defineStore('common', {
         const res = await get<UserScore>('/queryOneInfo')
         if (res.code === 200 && isRecord(res.body)) this.userScore = res.body
       } catch (error) {
-        log.error(94, 'getUserScore', error)
+        log.error(96, 'getUserScore', error)
       }
     },
 
@@ -115,7 +117,7 @@ export const useCommonStore = defineStore('common', {
       try {
         const res = await get<UserInfo>('/getUserInfo', {}, { noMessage: true })
         if (res.code !== 200 || !isRecord(res.body)) {
-          log.info(118, 'loadUserInfo 无用户信息', res.code, res.msg)
+          log.info(120, 'loadUserInfo 无用户信息', res.code, res.msg)
           return false
         }
         this.setUserInfo(res.body)
@@ -126,11 +128,11 @@ export const useCommonStore = defineStore('common', {
         }
         const page = await getCurrentPage()
         if (page.route !== 'pagesMine/info') {
-          reLaunch('/pagesMine/info?type=first').catch((error: unknown) => log.error(129, 'reLaunch info', error))
+          reLaunch('/pagesMine/info?type=first').catch((error: unknown) => log.error(131, 'reLaunch info', error))
         }
         return false
       } catch (error) {
-        log.error(133, 'loadUserInfo', error)
+        log.error(135, 'loadUserInfo', error)
         return false
       }
     },
@@ -157,7 +159,7 @@ export const useCommonStore = defineStore('common', {
         const res = await get<DisplayStateRow[]>('/scoreAndPlan/v1/planAndScoreColumn')
         if (Array.isArray(res.body)) this.displayState = res.body
       } catch (error) {
-        log.error(160, 'getState', error)
+        log.error(162, 'getState', error)
       }
     },
   },
