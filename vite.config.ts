@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { widgetResolver } from './build/widgetResolver'
-import { pageGroupOf } from './build/pageGroups'
+import { chunkOf } from './build/pageGroups'
 import { iconFontFile } from './build/iconFont'
 
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url))
@@ -35,8 +35,8 @@ export default defineConfig(({ mode }) => ({
         ...(mode === 'e2e' ? { test: fileURLToPath(new URL('./test-pages.html', import.meta.url)) } : {}),
       },
       output: {
-        manualChunks(id) {
-          return pageGroupOf(id)
+        manualChunks(id, { getModuleInfo }) {
+          return chunkOf(id, getModuleInfo)
         },
       },
     },

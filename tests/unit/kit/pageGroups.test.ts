@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { chunkOf } from '../../../build/pageGroups'
+
+// A tiny module graph: main.ts → utils → log; a pagesHome page → utils and → webFrame; a chart loaded only by a page.
+const graph: Record<string, { isEntry: boolean; importers: string[] }> = {
+  '/app/src/main.ts': { isEntry: true, importers: [] },
+  '/app/src/utils/index.ts': { isEntry: false, importers: ['/app/src/pagesHome/web-view.vue', '/app/src/main.ts'] },
+  '/app/src/utils/log.ts': { isEntry: false, importers: ['/app/src/utils/index.ts'] },
+  '/app/src/kit/webFrame.ts': { isEntry: false, importers: ['/app/src/pagesHome/web-view.vue'] },
+  '/app/src/pagesHome/web-view.vue': { isEntry: false, importers: [] },
+  '/app/src/kit/chartsOnlyByPage.ts': { isEntry: false, importers: ['/app/src/pagesHome/report.vue'] },
+}
+const info = (id: string) => graph[id] ?? null
+
+describe('chunk of a module', () => {
+  it.each([
+    ['/app/src/pagesHome/web-view.vue', 'pagesHome'],
+    ['/app/src/utils/index.ts', 'app'],
+    ['/app/src/utils/log.ts', 'app'],
+    ['/app/src/kit/webFrame.ts', undefined],
+    ['/app/src/kit/chartsOnlyByPage.ts', undefined],
+    ['/app/src/unknown.ts', undefined],
+  ])('%s goes to %s', (id, chunk) => {
+    expect(chunkOf(id, info)).toBe(chunk)
+  })
+})
