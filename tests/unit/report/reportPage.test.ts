@@ -6,7 +6,7 @@ vi.mock('@/utils/request', () => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/kit/charts', () => ({
   KitChart: defineComponent({
-    props: { type: String, chartData: Object },
+    props: { type: { type: String, default: '' }, chartData: { type: Object, default: () => ({}) } },
     setup: (props) => () => h('div', { class: 'chart-stub', 'data-type': props.type, 'data-data': JSON.stringify(props.chartData) }),
   }),
 }))

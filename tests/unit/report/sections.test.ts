@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/kit/charts', () => ({
   KitChart: defineComponent({
-    props: { type: String, chartData: Object },
+    props: { type: { type: String, default: '' }, chartData: { type: Object, default: () => ({}) } },
     setup: (props) => () => h('div', { class: 'chart-stub', 'data-data': JSON.stringify(props.chartData) }),
   }),
 }))
