@@ -27,7 +27,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build --mode e2e && npx tsx demo-backend/start.ts --dist dist-e2e --port ${port}`,
+    command: `npx vite build --mode e2e && npx tsx demo-backend/start.ts --dist dist-e2e --port ${port} --test-routes`,
     url: `http://127.0.0.1:${port}/__test/health`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

@@ -19,14 +19,21 @@ interface ModuleFacts {
 export function chunkOf(moduleId: string, getModuleInfo: (id: string) => ModuleFacts | null): string | undefined {
   const group = pageGroupOf(moduleId)
   if (group) return group
+  // An entry and the script its page loads stay in the entry's own chunk.
+  const info = getModuleInfo(moduleId)
+  if (!info || info.isEntry || info.importers.some((importer) => getModuleInfo(importer)?.isEntry)) return undefined
   return neededAtStart(moduleId, getModuleInfo, new Set()) ? 'app' : undefined
 }
+
+// Only the app's own entry (index.html and its main.ts) counts; the test-only pages entry of the e2e build
+// must not pull its modules in.
+const appEntry = /\/(index\.html|src\/main\.ts)$/
 
 function neededAtStart(id: string, getModuleInfo: (id: string) => ModuleFacts | null, seen: Set<string>): boolean {
   if (seen.has(id)) return false
   seen.add(id)
   const info = getModuleInfo(id)
   if (!info) return false
-  if (info.isEntry) return true
+  if (info.isEntry) return appEntry.test(id.replace(/\\/g, '/'))
   return info.importers.some((importer) => !pageGroupOf(importer) && neededAtStart(importer, getModuleInfo, seen))
 }

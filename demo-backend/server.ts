@@ -14,6 +14,8 @@ export interface ServerOptions {
   /** Folder of the built app; absent serves only the back ends. */
   distDir?: string
   logger?: boolean
+  /** Mount the /__test helpers (quick sign-in, faults, resets); on for tests, off for `npm start`. */
+  testRoutes?: boolean
 }
 
 async function loadRouteModules(folder: string): Promise<FastifyPluginAsync[]> {
@@ -61,7 +63,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   })
 
-  await app.register(testRoutes, { prefix: '/__test' })
+  if (options.testRoutes ?? true) await app.register(testRoutes, { prefix: '/__test' })
 
   const mainRoutes = await loadRouteModules(join(here, 'routes'))
   await app.register(

@@ -1,4 +1,4 @@
-// Starts the demo back end with the built app: `tsx demo-backend/start.ts [--dist dist] [--port 4173]`.
+// Starts the demo back end with the built app: `tsx demo-backend/start.ts [--dist dist] [--port 4173] [--test-routes]`.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { buildServer } from './server'
@@ -14,7 +14,9 @@ if (!existsSync(join(distDir, 'index.html'))) {
   console.error(`No built app in ${distDir}/: run "npx vite build" first (npm start does).`)
   process.exit(1)
 }
-const app = await buildServer({ distDir })
+// The /__test helpers sign anyone in; only the browser tests turn them on.
+const testRoutes = process.argv.includes('--test-routes') || process.env.VELTARO_TEST_ROUTES === '1'
+const app = await buildServer({ distDir, testRoutes })
 try {
   await app.listen({ host: '127.0.0.1', port })
 } catch (error) {

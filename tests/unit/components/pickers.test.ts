@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { config, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { Picker } from 'vant'
 import { nextTick } from 'vue'
@@ -12,6 +12,9 @@ import CommonPicker from '@/components/common/Picker.vue'
 import CommonAreaPicker from '@/components/common/AreaPicker.vue'
 import { useCommonStore } from '@/stores/commonStore'
 import { settle } from './pageHost'
+
+// The popups go to the body in the app; here they stay inside the mounted widget.
+config.global.stubs.teleport = true
 
 async function openSubjects(areaName: string, subjects?: string) {
   const wrapper = mount(CommonSubjectPopup, { props: { areaName, subjects }, attachTo: document.body })

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { config, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import MyPopup from '@/components/my/Popup.vue'
 import CommonPopupBottom from '@/components/common/PopupBottom.vue'
+import { firePageEvent } from '@/kit/pageContext'
+import { mountInPage } from './pageHost'
+
+// The popups go to the body in the app; here they stay inside the mounted widget.
+config.global.stubs.teleport = true
 
 type PopupVm = { popupRef: { open: () => void; close: () => void } }
 
@@ -133,5 +138,25 @@ describe('CommonPopupBottom', () => {
     await wrapper.find('.common-popup-bottom__close').trigger('click')
     await nextTick()
     expect(wrapper.find('.van-popup').attributes('style')).toContain('display: none')
+  })
+})
+
+describe('popups on a hidden page', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('MyPopup hides with its page and comes back with it, without telling the parent', async () => {
+    const { wrapper, context } = mountInPage(MyPopup, { props: { show: true }, attachTo: document.body })
+    await nextTick()
+    const layer = () => (wrapper.find('.van-popup').element as HTMLElement).style.display
+    expect(layer()).not.toBe('none')
+    firePageEvent(context, 'hide')
+    await nextTick()
+    expect(layer()).toBe('none')
+    firePageEvent(context, 'show')
+    await nextTick()
+    expect(layer()).not.toBe('none')
+    expect(wrapper.emitted('update:show')).toBeUndefined()
   })
 })

@@ -3,12 +3,16 @@ import { chunkOf } from '../../../build/pageGroups'
 
 // A tiny module graph: main.ts → utils → log; a pagesHome page → utils and → webFrame; a chart loaded only by a page.
 const graph: Record<string, { isEntry: boolean; importers: string[] }> = {
-  '/app/src/main.ts': { isEntry: true, importers: [] },
+  '/app/index.html': { isEntry: true, importers: [] },
+  '/app/src/main.ts': { isEntry: false, importers: ['/app/index.html'] },
   '/app/src/utils/index.ts': { isEntry: false, importers: ['/app/src/pagesHome/web-view.vue', '/app/src/main.ts'] },
   '/app/src/utils/log.ts': { isEntry: false, importers: ['/app/src/utils/index.ts'] },
   '/app/src/kit/webFrame.ts': { isEntry: false, importers: ['/app/src/pagesHome/web-view.vue'] },
   '/app/src/pagesHome/web-view.vue': { isEntry: false, importers: [] },
   '/app/src/kit/chartsOnlyByPage.ts': { isEntry: false, importers: ['/app/src/pagesHome/report.vue'] },
+  '/app/test-pages.html': { isEntry: true, importers: [] },
+  '/app/tests/test-pages/main.ts': { isEntry: false, importers: ['/app/test-pages.html'] },
+  '/app/tests/test-pages/Gallery.vue': { isEntry: false, importers: ['/app/tests/test-pages/main.ts'] },
 }
 const info = (id: string) => graph[id] ?? null
 
@@ -20,6 +24,10 @@ describe('chunk of a module', () => {
     ['/app/src/kit/webFrame.ts', undefined],
     ['/app/src/kit/chartsOnlyByPage.ts', undefined],
     ['/app/src/unknown.ts', undefined],
+    ['/app/src/main.ts', undefined],
+    ['/app/index.html', undefined],
+    ['/app/tests/test-pages/main.ts', undefined],
+    ['/app/tests/test-pages/Gallery.vue', undefined],
   ])('%s goes to %s', (id, chunk) => {
     expect(chunkOf(id, info)).toBe(chunk)
   })
