@@ -10,6 +10,7 @@ import { allowCall, checkImageCode, newImageCode, releaseClient } from '../lib/l
 import { classes, grades, searchSchools } from '../data/schools'
 import { rankOf } from '../data/rankCurve'
 import { onReset } from '../lib/db'
+import { scopeOf } from '../lib/scope'
 import { resetSlideCaptcha } from '../lib/slideCaptcha'
 import { resetSmsCodes } from '../lib/smsCodes'
 import { resetLimiter } from '../lib/limiter'
@@ -36,10 +37,11 @@ const SMS_RESET = '2'
 const isMobile = (value: unknown): value is string => typeof value === 'string' && /^1[3-9]\d{9}$/.test(value)
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-/** The rate-limit key of a caller: its session, else its address. */
+/** The rate-limit key of a caller: its session, else its address (per test scope, so parallel tests stay apart). */
 function clientOf(request: FastifyRequest): string {
   const token = request.headers.token
-  return typeof token === 'string' && token !== '' ? `token:${token}` : `ip:${request.ip}`
+  if (typeof token === 'string' && token !== '') return `token:${token}`
+  return `ip:${request.ip}|${scopeOf(request) ?? ''}`
 }
 
 async function limited(request: FastifyRequest, reply: FastifyReply): Promise<void> {

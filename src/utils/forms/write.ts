@@ -1,6 +1,6 @@
 // Writes of the form screens count as done only on envelope code 200: the request layer resolves
 // 400 and 1 silently, so those are reported here with the back end's message.
-import { showToast } from '@/kit/feedback'
+import { toast } from '@/utils'
 
 export interface EnvelopeLike {
   code: number
@@ -11,7 +11,7 @@ export interface EnvelopeLike {
 /** True on code 200; otherwise toasts the envelope's message. */
 export function writeSucceeded(res: EnvelopeLike | null | undefined): boolean {
   if (res && res.code === 200) return true
-  showToast({ title: res?.msg || '操作失败' })
+  toast(res?.msg || '操作失败')
   return false
 }
 
@@ -22,7 +22,7 @@ export async function runWrite<T extends EnvelopeLike>(call: () => Promise<T>): 
     return writeSucceeded(res) ? res : null
   } catch (error) {
     // the request layer has shown its own message
-    console.log('at utils/forms/write.ts:24', error)
+    console.log('at src/utils/forms/write.ts:24', error)
     return null
   }
 }

@@ -62,7 +62,7 @@ describe('feedback page', () => {
     expect(post).not.toHaveBeenCalled()
   })
 
-  it('sends the whole form, says "反馈成功" and goes back two pages a second later', async () => {
+  it('sends the whole form once, says "反馈成功" and goes back two pages a second later', async () => {
     post.mockResolvedValue(envelope(null))
     const { wrapper } = await mountPage(Feedback)
     await fill(wrapper, { type: '产品建议', phone: '19900002222', content: '希望增加夜间模式' })
@@ -70,11 +70,13 @@ describe('feedback page', () => {
     expect(post).toHaveBeenCalledWith('/vip/insert/feedback', { name: '产品建议', phone: '19900002222', content: '希望增加夜间模式' })
     expect(toast).toHaveBeenCalledWith('反馈成功')
     expect(navigateBack).not.toHaveBeenCalled()
+    await submit(wrapper)
+    expect(post).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(1000)
     expect(navigateBack).toHaveBeenCalledWith(2)
   })
 
-  it('keeps the form and stays when the back end refuses with code 400', async () => {
+  it('keeps the form and stays when the back end refuses with code 400, and lets the student send again', async () => {
     post.mockResolvedValue(envelope(null, 400, '反馈过于频繁'))
     const { wrapper } = await mountPage(Feedback)
     await fill(wrapper, { type: '功能异常', phone: '13800001111', content: '闪退' })
@@ -84,5 +86,8 @@ describe('feedback page', () => {
     expect(toast).not.toHaveBeenCalledWith('反馈成功')
     expect(navigateBack).not.toHaveBeenCalled()
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('闪退')
+    post.mockResolvedValue(envelope(null))
+    await submit(wrapper)
+    expect(post).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { mountPage } from '@/kit/testing'
+import { useCommonStore } from '@/stores/commonStore'
+import LoginPage from '@/pagesMine/login.vue'
+import InfoPage from '@/pagesMine/info.vue'
+import HostPage from '@/pagesMine/h5-captcha-for-app.vue'
+
+const { get, post, toast } = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), toast: vi.fn() }))
+vi.mock('@/utils/request', () => ({ get, post }))
+vi.mock('@/utils', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils')>()), toast }))
+
+const envelope = (code: number, body: unknown = null, msg = '') => ({ code, msg, body, headers: {} })
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  get.mockReset().mockResolvedValue(envelope(200, null))
+  post.mockReset()
+  toast.mockReset()
+})
+
+describe('sign-in page', () => {
+  it('keeps the agreement ticked through a trip to the reset view and shows the fields of each screen', async () => {
+    const { wrapper } = await mountPage(LoginPage)
+    const title = () => wrapper.find('h1').text()
+    const placeholders = () => wrapper.findAll('input').map((input) => input.attributes('placeholder'))
+    expect(title()).toBe('密码登录')
+    expect(placeholders()).toEqual(['请输入手机号', '请输入密码'])
+    await wrapper.find('[aria-label="同意协议"]').trigger('click')
+    expect(wrapper.find('[aria-label="同意协议"]').attributes('aria-checked')).toBe('true')
+
+    await wrapper.findAll('a').find((link) => link.text() === '忘记密码？')!.trigger('click')
+    expect(title()).toBe('忘记密码')
+    expect(placeholders()).toEqual(['请输入手机号', '请输入验证码', '请输入密码', '请再次输入密码'])
+    expect(wrapper.find('[aria-label="同意协议"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('获取验证码')
+
+    await wrapper.findAll('a').find((link) => link.text() === '验证码登录/注册')!.trigger('click')
+    expect(title()).toBe('验证码登录/注册')
+    expect(placeholders()).toEqual(['请输入手机号', '请输入验证码'])
+    expect(wrapper.find('[aria-label="同意协议"]').attributes('aria-checked')).toBe('true')
+    wrapper.unmount()
+  })
+})
+
+describe('information page', () => {
+  it.each([
+    ['first', false, '进入', false],
+    ['', true, '确定', true],
+  ])('with type=%s shows a back arrow %s, the button %s, and reloads the record %s', async (type, back, button, reloads) => {
+    const store = useCommonStore()
+    store.userInfo = { name: '林知夏', sex: 0 }
+    const reload = vi.spyOn(store, 'loadUserInfo').mockResolvedValue(false)
+    const { wrapper } = await mountPage(InfoPage, { query: type ? { type } : {}, route: 'pagesMine/info' })
+    expect(wrapper.find('[aria-label="返回"]').exists()).toBe(back)
+    expect(wrapper.find('.info__submit').text()).toBe(button)
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0)
+    wrapper.unmount()
+  })
+})
+
+describe('captcha host page', () => {
+  it.each([
+    [200, true],
+    [400, false],
+  ])('has the code sent with the slide’s verification parameter; an answer %i tells the app "ok": %s', async (code, told) => {
+    const parentPost = vi.fn()
+    const parent = { postMessage: parentPost }
+    vi.spyOn(window, 'parent', 'get').mockReturnValue(parent as unknown as Window)
+    get.mockImplementation(async (path: string) => {
+      if (path === '/system/captcha/challenge') return envelope(200, { challengeId: 'c1', target: 0.5 })
+      return envelope(code, null, code === 200 ? '' : '发送失败')
+    })
+    post.mockResolvedValue(envelope(200, { captchaVerifyParam: 'vp-1' }))
+    const { wrapper } = await mountPage(HostPage, { query: { phone: '13912345678', type: '4' } })
+    await flushPromises()
+    // The test DOM lays nothing out: give the track its width.
+    Object.defineProperty(wrapper.find('.slide-check__track').element, 'clientWidth', { value: 300 })
+    const handle = wrapper.find('[role="slider"]')
+    await handle.trigger('pointerdown', { clientX: 0 })
+    await handle.trigger('pointermove', { clientX: 120 })
+    await handle.trigger('pointerup')
+    await flushPromises()
+    expect(post).toHaveBeenCalledWith('/system/captcha/verify', expect.objectContaining({ challengeId: 'c1' }), { noMessage: true })
+    expect(get).toHaveBeenCalledWith('/system/getMessageCode', { phone: '13912345678', type: '4', userType: 1 }, { header: { captchaVerifyParam: 'vp-1' } })
+    if (told) expect(parentPost).toHaveBeenCalledWith({ captcha: 'ok' }, window.location.origin)
+    else expect(parentPost).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+})
