@@ -7,19 +7,19 @@ export { api }
 
 export const tid = (page: Page, name: string) => page.locator(`section.kit-page:visible [data-test="${name}"]`)
 
-/** Signs a private student in and lets the back end fill a few slots of the part of `batchIndex`. */
-export async function filledStudent(page: Page, who: Who = 'complete', batchIndex = 0) {
+/** Signs a private student in and lets the back end fill a few slots of the first batch. */
+export async function filledStudent(page: Page, who: Who = 'complete') {
   const session = await signIn(page, who)
   const form = await api(page, session.token, 'GET', '/volunteer/v1/match/volunteer', { id: '' })
   const made = await api(page, session.token, 'POST', '/volunteer/v1/intelligence/volunteer', {
-    batch: form.bathList[batchIndex].batch,
+    batch: form.bathList[0].batch,
     type: 'OTHER',
     systemRecommend: true,
     sprintNum: 2,
     reliableNum: 2,
     guardNum: 2,
   })
-  const part = made.bathList[batchIndex]
+  const part = made.bathList[0]
   expect(part.returnUniversityNum).toBeGreaterThan(0)
   return { ...session, form: made, part }
 }

@@ -1,6 +1,6 @@
 // The form analysis report: a new analysis from the current form, the stored report, and its sections.
-import { expect, test } from '../support/fixtures'
-import { chooseTag, filledStudent, openStoredReport, tid } from './helpers'
+import { expect, fault, signIn, test } from '../support/fixtures'
+import { api, chooseTag, filledStudent, openStoredReport, tid } from './helpers'
 
 test('analyses the current form behind the progress screen, and later opens the stored report without it', async ({ page }) => {
   const { part } = await filledStudent(page)
@@ -73,11 +73,35 @@ test('each tag shows its section and draws its chart', async ({ page }) => {
 })
 
 test('a report of 新疆 has no score section', async ({ page }) => {
-  // The first 新疆 batch line is above this student's score; the second batch is filled.
-  const { token, part } = await filledStudent(page, 'xinjiang', 1)
-  await openStoredReport(page, token, part.volunteerBathId)
+  // The analysis of an empty part still names the province.
+  const { token } = await signIn(page, 'xinjiang')
+  const form = await api(page, token, 'GET', '/volunteer/v1/match/volunteer', { id: '' })
+  await openStoredReport(page, token, form.bathList[1].volunteerBathId)
+  await expect(tid(page, 'report-line')).toContainText('新疆')
   const tags = tid(page, 'report-tag')
   await expect(tags.first()).toHaveText('合理解读')
   await expect(tags.nth(1)).toHaveText('批次解读')
   await expect(tid(page, 'report-tags')).not.toContainText('成绩解读')
+})
+
+test('a failed report answer leaves every section empty but working', async ({ page }) => {
+  const { part } = await filledStudent(page)
+  await fault(page.request, { path: '/volunteer/v1/query/volunteerReport', code: 500, msg: '服务繁忙' })
+  await page.goto(`/pagesVolunteer/report?id=missing&batch=${encodeURIComponent(part.volunteerBathId)}`)
+  await expect(page.locator('.van-toast').filter({ hasText: '服务繁忙' })).toBeVisible()
+  await expect(tid(page, 'report-name')).toHaveText('-')
+  await expect(tid(page, 'report-tags')).not.toContainText('学校级别分布')
+  for (const [tag, section] of [['批次解读', 'report-batch'], ['所填院校城市分布', 'report-city'], ['录取解读', 'report-enroll']]) {
+    await chooseTag(page, tag)
+    await expect(tid(page, section)).toContainText('划重点')
+  }
+  await expect(tid(page, 'enroll-key')).toHaveText('从目前填报情况来看所有志愿被投档的机会都不大')
+})
+
+test('the help video page plays the app\u2019s video under its title', async ({ page }) => {
+  await page.goto('/pagesVolunteer/video')
+  await expect(page.locator('section.kit-page:visible video#myVideo')).toHaveAttribute('src', /helper/)
+  await expect(page).toHaveTitle(/视频/)
+  await page.goto('/pagesVolunteer/video?title=%E5%A1%AB%E6%8A%A5%E6%95%99%E7%A8%8B')
+  await expect(page.locator('section.kit-page:visible video#myVideo')).toHaveAttribute('title', '填报教程')
 })
