@@ -16,12 +16,16 @@ export type Report = Record<string, unknown> & { id: string; volunteerBathId: st
 
 const LEVEL_TAGS = ['985', '211', '双一流']
 const TOP_CITIES = ['北京市', '上海市', '广州市', '深圳市']
-const LOWER_TIERS = ['新一线城市', '二线城市', '二线城市', '三线城市', '四线及以下']
+const MIDDLE_TIERS = ['新一线城市', '二线城市', '二线城市', '三线城市', '三线城市']
 
-/** Fictional tier of a city: the four big cities first tier, the rest spread over the lower tiers. */
+/**
+ * Fictional tier of a city: the four big cities first tier, prefectures and leagues the lowest,
+ * the rest spread over the tiers between.
+ */
 export function cityTierOf(city: string): string {
   if (TOP_CITIES.includes(city)) return '一线城市'
-  return LOWER_TIERS[between(`${city}|tier`, 0, LOWER_TIERS.length - 1)]
+  if (!city.endsWith('市')) return '四线及以下'
+  return MIDDLE_TIERS[between(`${city}|tier`, 0, MIDDLE_TIERS.length - 1)]
 }
 
 /** The score-to-rank table of a year: last year's curve moved by a few points and scaled by the year's field. */
@@ -40,14 +44,14 @@ function achievements(province: string, score: number, rank: number): Record<str
     let worth = score
     for (let step = 0; step < 1000 && worth > 0 && curve.rank(worth) < rank; step += 1) worth -= 1
     for (let step = 0; step < 1000 && curve.rank(worth + 1) >= rank; step += 1) worth += 1
-    const lowestOrder = curve.rank(score)
+    const lowestOrder = curve.rank(worth)
     const rankRes = []
     for (let s = worth - 10; s <= worth + 10; s += 1) rankRes.push({ score: s, sameSoreNumber: curve.same(s) })
     return {
       year,
       score: worth,
       lowestOrder,
-      sameScoreNumber: curve.same(score),
+      sameScoreNumber: curve.same(worth),
       rankingRate: Number(((1 - lowestOrder / curve.total) * 100).toFixed(2)),
       rankRes,
     }

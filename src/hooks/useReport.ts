@@ -59,6 +59,8 @@ export function useReport() {
     batch.value = query.batch ?? ''
     const diagnose = query.isdiagnosis === 'true'
     showProgress.value = diagnose
+    // Opened straight from an address, the season years may not be loaded yet.
+    if (!volunteerStore.yearInfo?.volunteerYear) void volunteerStore.getYearInfo()
     if (diagnose) progress.start(() => (showProgress.value = false))
     void request(diagnose)
   })

@@ -62,7 +62,8 @@ export function gradeChartData(item: Achievement | undefined): ChartData | null 
     categories: rows.map((row) => row.score ?? ''),
     series: [
       { name: '同分人数', type: 'line', legendShape: 'circle', data: rows.map((row) => row.sameSoreNumber ?? null) },
-      { name: '我的位置', type: 'line', legendShape: 'circle', data: position },
+      // A lone value on a line without point marks would not show; it is drawn as a point.
+      { name: '我的位置', type: 'point', legendShape: 'circle', data: position },
     ],
   }
 }

@@ -54,6 +54,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   freshPinia()
   resetNavigation()
+  useVolunteerStore().yearInfo = { planYear: '2026', volunteerYear: '2026', gradeYear: '2026', province: '江苏' }
 })
 
 describe('a new analysis', () => {
@@ -80,6 +81,16 @@ describe('a new analysis', () => {
 })
 
 describe('a stored report', () => {
+  it('loads the season years when the page is opened without them', async () => {
+    useVolunteerStore().yearInfo = { planYear: '', volunteerYear: '', gradeYear: '', province: '' }
+    vi.mocked(get).mockImplementation(async (url: string) =>
+      envelope(url === '/volunteer/v1/volunteer/year' ? { planYear: '2026', volunteerYear: '2026', gradeYear: '2026', province: '江苏' } : report()) as never,
+    )
+    const { wrapper } = await mountPage(ReportPage, { query: { id: 'r9' } })
+    await flushPromises()
+    expect(wrapper.find('.report-head__badge').text()).toBe('2026届')
+  })
+
   it('shows the report screen at once and fills it in when the answer comes', async () => {
     let answer: (value: unknown) => void = () => {}
     vi.mocked(get).mockReturnValue(new Promise((done) => (answer = done)) as never)
