@@ -100,8 +100,11 @@ test('a failed report answer leaves every section empty but working', async ({ p
 
 test('the help video page plays the app\u2019s video under its title', async ({ page }) => {
   await page.goto('/pagesVolunteer/video')
-  await expect(page.locator('section.kit-page:visible video#myVideo')).toHaveAttribute('src', /helper/)
-  await expect(page).toHaveTitle(/视频/)
+  const video = page.locator('section.kit-page:visible video#myVideo')
+  await expect(video).toHaveAttribute('src', /helper/)
+  await expect(page.locator('section.kit-page:visible')).toContainText('视频')
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState)).toBeGreaterThan(0)
   await page.goto('/pagesVolunteer/video?title=%E5%A1%AB%E6%8A%A5%E6%95%99%E7%A8%8B')
   await expect(page.locator('section.kit-page:visible video#myVideo')).toHaveAttribute('title', '填报教程')
+  await expect(page.locator('section.kit-page:visible')).toContainText('填报教程')
 })
