@@ -68,8 +68,10 @@ export function planMajors(batch: BatchSeed, college: CollegeSeed, group: string
   const groups = college.groups
     .map((item, groupIndex) => ({ item, groupIndex }))
     .filter(({ item }) => batch.type !== 'ACADEMY_GROUP' || !group || item.group === group)
+  // a major offered by two groups of the college is listed once: the popup picks majors by code
+  const seen = new Set<string>()
   return groups.flatMap(({ item, groupIndex }) =>
-    item.majors.map((major, index) => {
+    item.majors.filter((major) => !seen.has(major.code) && seen.add(major.code)).map((major, index) => {
       const figure = admissionOf(college, batch.province, PLAN_YEAR, groupIndex, batch.score)
       const line = admissionOf(college, batch.province, HISTORY_YEARS[0], groupIndex, batch.score).minScore + (index % 3) * 2
       const enrollProbability = probabilityOf(score, line)

@@ -139,6 +139,16 @@ describe('school cascade and rank hint', () => {
 })
 
 describe('hosted captcha page', () => {
+  it('lets the frame without an origin ask for a code, and only for that', async () => {
+    const preflight = await app.inject({ method: 'OPTIONS', url: '/api/system/getMessageCode?phone=1', headers: { origin: 'null', 'access-control-request-headers': 'captchaverifyparam' } })
+    expect(preflight.statusCode).toBe(204)
+    expect(preflight.headers['access-control-allow-headers']).toContain('captchaVerifyParam')
+    const challenge = await app.inject({ method: 'GET', url: '/api/system/captcha/challenge', headers: { origin: 'null' } })
+    expect(challenge.headers['access-control-allow-origin']).toBe('*')
+    const other = await app.inject({ method: 'GET', url: '/api/query/school/list?name=', headers: { origin: 'null' } })
+    expect(other.headers['access-control-allow-origin']).toBeUndefined()
+  })
+
   it('is served under the main back end with the app origin as the only message target and frame parent', async () => {
     const reply = await app.inject({ method: 'GET', url: '/api/h5/pagesMine/h5-captcha-for-app?type=4&phone=13900001234', headers: { host: '127.0.0.1:4385' } })
     expect(reply.headers['content-type']).toContain('text/html')

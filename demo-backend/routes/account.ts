@@ -10,7 +10,7 @@ import { allowCall, checkImageCode, newImageCode, releaseClient } from '../lib/l
 import { classes, grades, searchSchools } from '../data/schools'
 import { rankOf } from '../data/rankCurve'
 import { onReset } from '../lib/db'
-import { scopeOf } from '../lib/scope'
+import { SCOPE_HEADER, scopeOf } from '../lib/scope'
 import { resetSlideCaptcha } from '../lib/slideCaptcha'
 import { resetSmsCodes } from '../lib/smsCodes'
 import { resetLimiter } from '../lib/limiter'
@@ -63,7 +63,28 @@ onReset(() => {
   resetLimiter()
 })
 
+/**
+ * The hosted captcha page runs in a sandboxed frame without an origin of its own, so its calls are
+ * cross-origin. They carry no session: the slide check and the code request are open to any origin,
+ * gated by the one-time verification parameter.
+ */
+const CAPTCHA_CALLS = ['/system/captcha/challenge', '/system/captcha/verify', '/system/getMessageCode']
+
+function allowAnyOrigin(reply: FastifyReply): FastifyReply {
+  return reply
+    .header('Access-Control-Allow-Origin', '*')
+    .header('Access-Control-Allow-Methods', 'GET, POST')
+    // The test-scope header rides along on every call of a browser test.
+    .header('Access-Control-Allow-Headers', `Content-Type, captchaVerifyParam, ${SCOPE_HEADER}`)
+    .header('Access-Control-Max-Age', '600')
+}
+
 const account: FastifyPluginAsync = async (app) => {
+  app.addHook('onSend', async (request, reply) => {
+    if (CAPTCHA_CALLS.includes(request.url.replace(/^\/api/, '').split('?')[0])) allowAnyOrigin(reply)
+  })
+  for (const path of CAPTCHA_CALLS) app.options(path, async (_request, reply) => allowAnyOrigin(reply).status(204).send())
+
   // ---------------------------------------------------------------- sign-in and password
   app.post('/pcLogin', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>

@@ -3,6 +3,7 @@ import { createApp, h, type Component } from 'vue'
 
 const pages: Record<string, () => Promise<{ default: Component }>> = {
   charts: () => import('./ChartGallery.vue'),
+  widgets: () => import('./WidgetGallery.vue'),
 }
 
 const name = new URLSearchParams(location.search).get('page') ?? ''

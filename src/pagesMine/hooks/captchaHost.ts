@@ -9,11 +9,6 @@ export function captchaHostUrl(base: string = API_BASE_URL): string {
   return `${base.replace(/\/+$/, '')}${HOST_PATH}`
 }
 
-/** The origin of the hosted captcha page; the only origin whose messages are taken. */
-export function captchaHostOrigin(base: string = API_BASE_URL): string {
-  return new URL(captchaHostUrl(base)).origin
-}
-
 /** True only for the hosted captcha page itself (any query), on http(s). */
 export function isCaptchaHostUrl(url: string, base: string = API_BASE_URL): boolean {
   if (!url) return false

@@ -36,4 +36,4 @@ export async function passSlide(page: Page, frame: FrameLocator): Promise<void> 
 }
 
 /** The captcha web-view page's frame. */
-export const captchaFrame = (page: Page): FrameLocator => visiblePage(page).frameLocator('iframe[title="人机验证"]')
+export const captchaFrame = (page: Page): FrameLocator => visiblePage(page).frameLocator('iframe.kit-web-frame')

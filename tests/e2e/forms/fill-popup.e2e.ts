@@ -99,3 +99,23 @@ test('closing an edited opening asks whether to save; unchanged it just closes',
   await expect(popup(page)).toBeHidden()
   await expect(slot(page, 1).locator('[data-test="slot-place"]').first()).not.toContainText('点击添加')
 })
+
+test('one major per slot: "填报" takes the first free slot, and the filled major comes out again', async ({ page }) => {
+  const { token, userInfo } = await signIn(page, 'shandong')
+  await openManual(page, token, userInfo.areaName)
+  await visible(page).locator('[data-test="recommend-row"]').first().getByRole('button', { name: '可填专业' }).click()
+  await expect(popup(page)).toBeVisible()
+  await expect(popup(page).locator('[data-test="plan-save"]')).toHaveCount(0)
+
+  await popup(page).locator('[data-test="plan-fill"]').first().click()
+  await toast(page, '志愿1 填报成功')
+  const filled = popup(page).locator('[data-test="plan-filled"]')
+  await expect(filled).toHaveText('专业1')
+  await expect(popup(page)).toBeVisible()
+
+  await filled.click()
+  await toast(page, '志愿1 删除成功')
+  await expect(filled).toHaveCount(0)
+  const form = await api(page, token, 'GET', '/volunteer/v1/match/volunteer', { id: '' })
+  expect(form.bathList[0].returnUniversityNum).toBe(0)
+})

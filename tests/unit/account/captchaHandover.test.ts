@@ -11,7 +11,8 @@ const { navigateBack } = vi.hoisted(() => ({ navigateBack: vi.fn() }))
 vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit/navigation')>()), navigateBack }))
 
 const host = `${API_BASE_URL}/h5/pagesMine/h5-captcha-for-app`
-const hostOrigin = new URL(API_BASE_URL).origin
+// The hosted page shares the app's origin here, so the web frame runs it without that origin.
+const frameOrigin = 'null'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -69,15 +70,15 @@ describe('captcha web-view page', () => {
     expect(page.wrapper.text()).toContain('验证页面地址无效')
   })
 
-  it('takes "ok" only from the hosted page itself, then stores the flag and goes back once', async () => {
+  it('takes "ok" only from the hosted page’s frame, then stores the flag and goes back once', async () => {
     const { page, frameWindow } = await openCaptchaPage(encodeURIComponent(host))
     post({ captcha: 'ok' }, 'https://evil.example', frameWindow)
-    post({ captcha: 'ok' }, hostOrigin, window)
+    post({ captcha: 'ok' }, frameOrigin, window)
     expect(navigateBack).not.toHaveBeenCalled()
     expect(getStorage('AliCaptchaAppOK')).toBeUndefined()
 
-    post([{ captcha: 'ok' }], hostOrigin, frameWindow)
-    post([{ captcha: 'ok' }], hostOrigin, frameWindow)
+    post([{ captcha: 'ok' }], frameOrigin, frameWindow)
+    post([{ captcha: 'ok' }], frameOrigin, frameWindow)
     expect(getStorage('AliCaptchaAppOK')).toBe(true)
     expect(navigateBack).toHaveBeenCalledTimes(1)
     page.wrapper.unmount()
@@ -85,7 +86,7 @@ describe('captcha web-view page', () => {
 
   it('goes back on "close" without the flag', async () => {
     const { page, frameWindow } = await openCaptchaPage(encodeURIComponent(host))
-    post({ captcha: 'close' }, hostOrigin, frameWindow)
+    post({ captcha: 'close' }, frameOrigin, frameWindow)
     expect(navigateBack).toHaveBeenCalledTimes(1)
     expect(getStorage('AliCaptchaAppOK')).toBeUndefined()
     page.wrapper.unmount()

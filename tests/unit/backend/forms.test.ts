@@ -156,6 +156,8 @@ describe('fill popup data', () => {
     )
     expect(plan.body.length).toBeGreaterThan(0)
     expect(plan.body[0]).toMatchObject({ recruitCode: entry.universityCode })
+    const codes = plan.body.map((row: { majorCode: string }) => row.majorCode)
+    expect(new Set(codes).size).toBe(codes.length)
     const history = await getBody(`/volunteer/v1/query/historyEnroll?batch=${part.batch}&universityName=${entry.universityName}&universityId=${entry.universityId}`)
     expect(history.body.map((year: { year: number }) => year.year)).toEqual([2025, 2024, 2023])
     expect(history.body[0].universityList[0].majorList.length).toBeGreaterThan(0)

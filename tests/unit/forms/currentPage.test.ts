@@ -89,14 +89,17 @@ describe('new, copy, smart sort and fill', () => {
   it.each([
     ['new form', 'newForm', '/volunteer/v1/new/volunteer'],
     ['copy', 'copyForm', '/volunteer/v1/copy/volunteer'],
+    ['smart sort', 'startSort', '/volunteer/v1/sort/volunteer'],
   ] as const)('%s refused with code 1 shows the message and reloads nothing', async (_label, action, path) => {
-    const head = withSetup({ entries: [entry(1)] }, useCurrentHead)
-    useVolunteerStore().currentForm.bathList![0].returnUniversityNum = 1
+    const head = withSetup({ entries: [entry(1), entry(2)] }, useCurrentHead)
+    Object.assign(useVolunteerStore().currentForm.bathList![0], { returnUniversityNum: 2, sortRational: false })
+    head.showSort.value = true
     backend.on(path, envelope(null, 1, '操作太频繁'))
     await head[action]()
     await settle()
     expect(toasts).toEqual(['操作太频繁'])
     expect(backend.calls.some((call) => call.url === '/volunteer/v1/match/volunteer')).toBe(false)
+    expect(head.showSort.value).toBe(true)
   })
 
   it('copy without a filled slot only says so', async () => {
@@ -131,6 +134,33 @@ describe('new, copy, smart sort and fill', () => {
     await settle()
     expect(backend.posts('/volunteer/v1/fillUp/volunteer').map((call) => call.data)).toEqual([{ volunteerBathId: 'p1' }, { volunteerBathId: 'p1' }])
     expect(head.showFill.value).toBe(false)
+  })
+})
+
+describe('official filling period', () => {
+  it('holds a student below 高三 back from smart sort with the rule\'s dialog only', async () => {
+    const head = withSetup(filled, useCurrentHead)
+    useVolunteerStore().isOfficial = true
+    const { useCommonStore } = await import('@/stores/commonStore')
+    useCommonStore().userInfo = { ...useCommonStore().userInfo, form: '高二' }
+    head.showMore.value = true
+    head.openSort()
+    expect(head.showMore.value).toBe(false)
+    expect(head.showSort.value).toBe(false)
+    expect(modal.mock.calls[0][0].content).toBe('正式填报期间，非高三用户，不可使用志愿填报的更多功能！')
+  })
+
+  it.each([
+    ['an incomplete profile goes to the home tab', { userInfo: { areaId: '' } }, 'switchTab', '/pages/index'],
+    ['the official period without confirmation opens the conditions', { official: true, userInfo: { confirmEdit: false } }, 'navigateTo', '/pagesVolunteer/fill-info?back=1'],
+  ] as const)('on show, %s', async (_label, state, how, url) => {
+    const grid = withSetup(filled, () => useCurrentGrid(() => {}))
+    const { useCommonStore } = await import('@/stores/commonStore')
+    useCommonStore().userInfo = { ...useCommonStore().userInfo, ...state.userInfo }
+    if ('official' in state) useVolunteerStore().isOfficial = true
+    grid.show()
+    expect(nav[how]).toHaveBeenCalledWith(url)
+    if (how === 'switchTab') expect(toasts).toEqual(['请完善信息'])
   })
 })
 
