@@ -89,3 +89,34 @@ describe('explanation articles', () => {
     expect((await getBody('/volunteer/explain/v1/query/by/id?id=missing')).code).toBe(400)
   })
 })
+
+describe('form rules of the demo analysis', () => {
+  async function analysed(edit: (part: any) => any) {
+    const part = await filledPart()
+    const { db } = await import('../../../demo-backend/lib/db')
+    const form = [...db.forms.values()].find((item) => item.bathList.some((p) => p.volunteerBathId === part.volunteerBathId))!
+    const stored = form.bathList.find((p) => p.volunteerBathId === part.volunteerBathId)!
+    edit(stored)
+    return (await postApi('/volunteer/v1/unscramble/volunteerReport', { volunteerBathId: part.volunteerBathId })).body
+  }
+
+  it.each([
+    ['a gap between filled slots breaks the count rule', (part: any) => (part.volunteerList[1].universityNum = 9), 'universityNum'],
+    ['a slot refusing adjustment breaks the rejection rule', (part: any) => (part.volunteerList[0].isAdjust = false), 'backFileTactics'],
+    ['a form without safety slots breaks the gradient rule', (part: any) => (part.volunteerList = part.volunteerList.filter((entry: any) => entry.type !== 'BAO')), 'universityTactics'],
+  ])('%s and makes the form unreasonable', async (_name, edit, flag) => {
+    const report = await analysed(edit)
+    expect(report[flag]).toBe(false)
+    expect(report.rational).toBe(false)
+  })
+
+  it('marks at most the best reach and the first safe slot as the likeliest to receive the file', async () => {
+    const report = await analysed(() => {})
+    // The unedited one-key form passes the rules that the cases above break.
+    expect([report.universityNum, report.backFileTactics, report.universityTactics]).toEqual([true, true, true])
+    const marked = report.enrolls.filter((item: any) => item.optimumEnroll)
+    const firstSafe = report.enrolls.find((item: any) => item.enrollProbability >= 75)
+    if (firstSafe) expect(marked.map((item: any) => item.sortNum)).toContain(firstSafe.sortNum)
+    for (const item of marked) expect(item.enrollProbability).toBeGreaterThanOrEqual(45)
+  })
+})
