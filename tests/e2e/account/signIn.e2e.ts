@@ -114,3 +114,9 @@ test('the sign-in entry page forwards to the sign-in page with the page to retur
   await expect(page).toHaveURL(new RegExp(`/pagesMine/login\\?referer=${referer}$`))
   await expect(visiblePage(page).getByRole('heading', { name: '密码登录' })).toBeVisible()
 })
+
+test('the captcha web view refuses any address but the hosted captcha page', async ({ page }) => {
+  await page.goto(`/pagesMine/app-ali-captcha?url=${encodeURIComponent('https://evil.example/h5/pagesMine/h5-captcha-for-app')}`)
+  await expect(visiblePage(page).getByText('验证页面地址无效')).toBeVisible()
+  await expect(visiblePage(page).locator('iframe')).toHaveCount(0)
+})

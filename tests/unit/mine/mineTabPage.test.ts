@@ -111,7 +111,7 @@ describe('mine tab', () => {
     useCommonStore().$patch({ token: 'tok-1' })
     const { wrapper } = await mountMine()
     const entry = wrapper.findAll('.mine-menus__grid li').find((node) => node.text() === '退出登录')
-    await entry?.trigger('click')
+    await entry?.find('button').trigger('click')
     expect(loggedOut).toHaveBeenCalledWith()
     expect(jump).toHaveBeenCalledWith('/pages/index', true)
   })
@@ -121,7 +121,7 @@ describe('mine tab', () => {
     ['隐私协议', '/pagesMine/privacy-agreement'],
   ])('signed out, "%s" opens %s', async (text, url) => {
     const { wrapper } = await mountMine()
-    await wrapper.findAll('.mine-menus__grid li').find((node) => node.text() === text)?.trigger('click')
+    await wrapper.findAll('.mine-menus__grid li').find((node) => node.text() === text)?.find('button').trigger('click')
     expect(jump).toHaveBeenCalledWith(url, undefined)
   })
 })
