@@ -5,7 +5,7 @@ import { checkPassword as matchesPassword, db, findUserByPhone as findByPhone, h
 import { createSession, userOf } from './auth'
 import { isOfficial } from './official'
 import { scopeOf } from './scope'
-import { emptyScore, type UserInfo } from '../data/students'
+import { emptyInfo, emptyScore, type UserInfo } from '../data/students'
 
 export type AccountUser = UserRecord
 
@@ -13,21 +13,12 @@ export function findUserByPhone(phone: string): AccountUser | undefined {
   return findByPhone(phone)
 }
 
-function newStudentInfo(userId: string, phone: string): UserInfo {
-  return {
-    userId, phone, name: '', sex: null, nation: '', headUrl: '', areaId: '', areaName: '', year: null, form: '',
-    subjects: '', classify: '', gradeType: null, estimateScore: null, ranks: null, specialistScore: null,
-    specialistRanks: null, school: '', schoolId: '', gradeId: '', gradeName: '', classId: '', className: '',
-    teacherName: '', studentId: '', editNum: 3, confirmEdit: false,
-  }
-}
-
 /** A new account for a phone number that signed in by SMS code; it has no usable password until a reset. */
 export function createStudent(phone: string): AccountUser {
   const userId = nextId()
   const salt = `veltaro:${userId}`
   const user: UserRecord = {
-    info: newStudentInfo(userId, phone),
+    info: emptyInfo(userId, phone),
     score: emptyScore(),
     salt,
     passwordHash: hashPassword(randomBytes(18).toString('base64url'), salt),
