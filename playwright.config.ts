@@ -7,7 +7,7 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 8,
+  workers: process.env.CI ? 4 : 6,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },

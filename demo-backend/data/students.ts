@@ -72,7 +72,8 @@ export function demoPassword(): string {
   return value && value.length >= 6 ? value : 'veltaro2026'
 }
 
-function emptyInfo(userId: string, phone: string): UserInfo {
+/** A profile with nothing filled in yet, as a new account starts. */
+export function emptyInfo(userId: string, phone: string): UserInfo {
   return {
     userId, phone, name: '', sex: null, nation: '', headUrl: '', areaId: '', areaName: '', year: null, form: '',
     subjects: '', classify: '', gradeType: null, estimateScore: null, ranks: null, specialistScore: null,

@@ -1,33 +1,23 @@
 // What the account routes need of the shared user records and sessions.
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
-import { checkPassword as matchesPassword, db, findUserByPhone as findByPhone, hashPassword, nextId, setPassword as storePassword, type UserRecord } from './db'
-import { createSession, userOf } from './auth'
+import { db, hashPassword, nextId, saltFor, type UserRecord } from './db'
+import { createSession } from './auth'
 import { isOfficial } from './official'
 import { scopeOf } from './scope'
-import { emptyScore, type UserInfo } from '../data/students'
+import { emptyInfo, emptyScore, type UserInfo } from '../data/students'
 
 export type AccountUser = UserRecord
 
-export function findUserByPhone(phone: string): AccountUser | undefined {
-  return findByPhone(phone)
-}
-
-function newStudentInfo(userId: string, phone: string): UserInfo {
-  return {
-    userId, phone, name: '', sex: null, nation: '', headUrl: '', areaId: '', areaName: '', year: null, form: '',
-    subjects: '', classify: '', gradeType: null, estimateScore: null, ranks: null, specialistScore: null,
-    specialistRanks: null, school: '', schoolId: '', gradeId: '', gradeName: '', classId: '', className: '',
-    teacherName: '', studentId: '', editNum: 3, confirmEdit: false,
-  }
-}
+export { checkPassword, findUserByPhone, setPassword } from './db'
+export { userOf as userOfRequest } from './auth'
 
 /** A new account for a phone number that signed in by SMS code; it has no usable password until a reset. */
 export function createStudent(phone: string): AccountUser {
   const userId = nextId()
-  const salt = `veltaro:${userId}`
+  const salt = saltFor(userId)
   const user: UserRecord = {
-    info: newStudentInfo(userId, phone),
+    info: emptyInfo(userId, phone),
     score: emptyScore(),
     salt,
     passwordHash: hashPassword(randomBytes(18).toString('base64url'), salt),
@@ -36,20 +26,8 @@ export function createStudent(phone: string): AccountUser {
   return user
 }
 
-export function checkPassword(user: AccountUser, password: string): boolean {
-  return matchesPassword(user, password)
-}
-
-export function setPassword(user: AccountUser, password: string): void {
-  storePassword(user, password)
-}
-
 export function issueToken(user: AccountUser): string {
   return createSession(user.info.userId)
-}
-
-export function userOfRequest(request: FastifyRequest): AccountUser | undefined {
-  return userOf(request)
 }
 
 export function profileOf(user: AccountUser): Record<string, unknown> {

@@ -38,6 +38,9 @@ export function setPassword(user: UserRecord, password: string): void {
   user.passwordHash = hashPassword(password, user.salt)
 }
 
+/** Each user's own salt, fixed by the id. */
+export const saltFor = (userId: string): string => `veltaro:${userId}`
+
 let seededUsers: Map<string, UserRecord> | undefined
 
 function seedUsers(): Map<string, UserRecord> {
@@ -46,7 +49,7 @@ function seedUsers(): Map<string, UserRecord> {
     const password = demoPassword()
     seededUsers = new Map(
       studentSeeds().map((seed) => {
-        const salt = `veltaro:${seed.info.userId}`
+        const salt = saltFor(seed.info.userId)
         return [seed.info.userId, { info: seed.info, score: seed.score, salt, passwordHash: hashPassword(password, salt) }]
       }),
     )

@@ -12,7 +12,8 @@ import { isOfficial } from '../lib/official'
 import { scopeOf } from '../lib/scope'
 import { fail, ok } from '../lib/envelope'
 import { encodeFontText, payloadFontFile } from '../lib/fontEncoded'
-import { currentFormOf, findForm, formView } from '../lib/volunteerModel'
+import { currentFormOf, findForm, formView, useForm } from '../lib/volunteerModel'
+import { isSeasonForm } from '../lib/formsModel'
 import { publicUserInfo } from '../lib/users'
 
 type Query = Record<string, string | undefined>
@@ -96,6 +97,8 @@ const core: FastifyPluginAsync = async (app) => {
     if (!user) return reply
     const form = findForm(user.info.userId, query(request).id)
     if (!form) return fail(500, '志愿表不存在')
+    // Asking for one of this season's forms takes it into use; a history form is only answered.
+    if (isSeasonForm(user, form)) useForm(user, form)
     return ok(formView(form))
   })
 

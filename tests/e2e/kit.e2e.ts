@@ -63,9 +63,9 @@ test('a link to a registered route opens that page with its title and query', as
 })
 
 test('push then back returns to the lower page with what was typed in it', async ({ page }) => {
-  await page.goto('/pagesHome/search')
-  const field = visiblePage(page).locator('input').first()
-  await field.fill('北方理工')
+  await page.goto('/pagesMine/login')
+  const phone = () => visiblePage(page).getByPlaceholder('请输入手机号')
+  await phone().fill('13800000001')
   // A long page scrolled down keeps its place under the page pushed over it.
   const body = visiblePage(page).locator('.kit-page__body')
   await body.evaluate((el) => {
@@ -74,21 +74,21 @@ test('push then back returns to the lower page with what was typed in it', async
     el.appendChild(filler)
     el.scrollTop = 700
   })
-  await nav(page, (kit) => kit.navigateTo('/pagesHome/notice?from=search'))
+  await nav(page, (kit) => kit.navigateTo('/pagesHome/notice?from=login'))
   await expect(barTitle(page)).toHaveText('学学公告')
-  await expect(page).toHaveURL(/\/pagesHome\/notice\?from=search$/)
+  await expect(page).toHaveURL(/\/pagesHome\/notice\?from=login$/)
   await visiblePage(page).getByRole('button', { name: '返回' }).click()
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pagesHome/search')
-  await expect(visiblePage(page).locator('input').first()).toHaveValue('北方理工')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pagesMine/login')
+  await expect(phone()).toHaveValue('13800000001')
   await expect.poll(() => visiblePage(page).locator('.kit-page__body').evaluate((el) => el.scrollTop)).toBe(700)
 
   // The browser's back button closes the top page the same way.
   await nav(page, (kit) => kit.navigateTo('/pagesTest/report/hld'))
   await expect(barTitle(page)).toHaveText('HLD测评报告 ')
   await page.goBack()
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pagesHome/search')
-  await expect(visiblePage(page).locator('input').first()).toHaveValue('北方理工')
-  expect(await nav(page, (kit) => kit.getPageStack().map((p) => p.route))).toEqual(['pagesHome/search'])
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pagesMine/login')
+  await expect(phone()).toHaveValue('13800000001')
+  expect(await nav(page, (kit) => kit.getPageStack().map((p) => p.route))).toEqual(['pagesMine/login'])
 
   // Back on a lone page that is not a tab goes to the home tab.
   await page.goBack()

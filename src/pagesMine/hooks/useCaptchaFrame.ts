@@ -11,12 +11,7 @@ export function useCaptchaFrame() {
   let answered = false
 
   onLoad((query) => {
-    let address: string
-    try {
-      address = decodeUrl(query.url ?? '')
-    } catch {
-      address = ''
-    }
+    const address = decodeUrl(query.url ?? '')
     // Any other address is refused: the page shows its empty state.
     src.value = isCaptchaHostUrl(address) ? address : ''
   })

@@ -280,6 +280,27 @@ export function useEditInfo(now: Date = new Date()) {
     }
   })
 
+  /** The score and rank rows of each score kind the form shows, 本科 first. */
+  const gradeFields = computed(() => {
+    const kinds: GradeKind[] = [...(scoreMust.value ? ['本科' as const] : []), ...(scoreMustSpecial.value ? ['专科' as const] : [])]
+    const form = userFormData.value
+    const lock = locks.value
+    return kinds.map((kind) => {
+      const word = kind === '本科' ? scoreWord.value : '专科'
+      return {
+        kind,
+        scoreLabel: `${word}成绩`,
+        rankLabel: `${word}位次`,
+        fullScore: fullScoreOf(kind),
+        score: form[scoreKey(kind)],
+        rank: form[rankKey(kind)],
+        scoreLocked: kind === '本科' ? lock.score : lock.specialistScore,
+        rankLocked: kind === '本科' ? lock.ranks : lock.specialistRanks,
+        hint: kind === '本科' ? rankHint.value : rankHintSpecial.value,
+      }
+    })
+  })
+
   /** A score-type box is disabled when it is the only ticked kind, or a confirmed kind during formal filling. */
   function gradeBoxDisabled(kind: GradeKind): boolean {
     const kinds = gradeTypeArr.value
@@ -382,6 +403,7 @@ export function useEditInfo(now: Date = new Date()) {
     rankHint,
     rankHintSpecial,
     locks,
+    gradeFields,
     tipText,
     needAffirm,
     gradeBoxDisabled,

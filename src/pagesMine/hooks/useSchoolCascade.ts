@@ -16,6 +16,17 @@ function rowsOf<T>(body: unknown): T[] {
   return Array.isArray(body) ? (body as T[]) : []
 }
 
+/** The rows of a grade or class list; none when the call fails or is refused. */
+async function listOf<T>(path: string, query: Record<string, unknown>, what: string): Promise<T[]> {
+  try {
+    const reply = await get(path, query, { bodyType: 'array' })
+    return reply.code === 200 ? rowsOf<T>(reply.body) : []
+  } catch (error) {
+    log(`${what} list failed`, String(error))
+    return []
+  }
+}
+
 export function useSchoolCascade() {
   const schoolList = ref<SchoolOption[]>([])
   const gradeList = ref<SchoolOption[]>([])
@@ -25,24 +36,14 @@ export function useSchoolCascade() {
   async function loadClasses(gradeId: unknown): Promise<void> {
     classList.value = []
     if (!gradeId) return
-    try {
-      const reply = await get('/query/class/list', { gradeId }, { bodyType: 'array' })
-      if (reply.code === 200) classList.value = rowsOf<ClassOption>(reply.body)
-    } catch (error) {
-      log('class list failed', String(error))
-    }
+    classList.value = await listOf<ClassOption>('/query/class/list', { gradeId }, 'class')
   }
 
   async function loadGrades(schoolId: unknown): Promise<void> {
     gradeList.value = []
     classList.value = []
     if (!schoolId) return
-    try {
-      const reply = await get('/query/grade/list', { schoolId }, { bodyType: 'array' })
-      if (reply.code === 200) gradeList.value = rowsOf<SchoolOption>(reply.body)
-    } catch (error) {
-      log('grade list failed', String(error))
-    }
+    gradeList.value = await listOf<SchoolOption>('/query/grade/list', { schoolId }, 'grade')
   }
 
   /**

@@ -1,5 +1,5 @@
 // The SMS-code button: the captcha jump, the 60-second countdown and the code request.
-import { computed, ref, watch, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { navigateTo } from '@/kit/navigation'
 import { getStorage, setStorage } from '@/kit/storage'
 import { get } from '@/utils/request'
@@ -16,10 +16,8 @@ export interface VerificationCodeSource {
 export function useVerificationCode({ phone, type }: VerificationCodeSource) {
   const time = ref(IDLE)
   const getMsgNum = ref(0)
-  const _phone = ref('')
+  const _phone = computed(() => phone.value ?? '')
   let timer: ReturnType<typeof setInterval> | undefined
-
-  watch(phone, (value) => (_phone.value = value ?? ''), { immediate: true })
 
   const msgText = computed(() => {
     if (time.value < IDLE) return `${time.value}s后获取`
@@ -32,6 +30,9 @@ export function useVerificationCode({ phone, type }: VerificationCodeSource) {
     timer = undefined
     time.value = IDLE
   }
+
+  // A countdown must not outlive its button.
+  if (getCurrentScope()) onScopeDispose(resetTime)
 
   function startTime(): void {
     if (timer !== undefined) clearInterval(timer)

@@ -92,6 +92,34 @@ describe('rank clamping', () => {
   })
 })
 
+describe('score rows', () => {
+  const shanghai = { areaId: '11252', areaName: '上海', estimateScore: 500, ranks: 130, specialistScore: 400, specialistRanks: 125 }
+  it.each([
+    ['湖北 shows one 高考 row', {}, [], [['本科', '高考成绩', '高考位次', 750, 580, 130]]],
+    ['上海 with only 本科 ticked shows the 本科 row', shanghai, ['本科'], [['本科', '本科成绩', '本科位次', 660, 500, 130]]],
+    ['上海 with only 专科 ticked shows the 专科 row', shanghai, ['专科'], [['专科', '专科成绩', '专科位次', 450, 400, 125]]],
+    [
+      '上海 with both ticked shows 本科 then 专科',
+      shanghai,
+      ['本科', '专科'],
+      [
+        ['本科', '本科成绩', '本科位次', 660, 500, 130],
+        ['专科', '专科成绩', '专科位次', 450, 400, 125],
+      ],
+    ],
+  ] as const)('%s', async (_name, overrides, kinds, rows) => {
+    const { info } = await setup(record(overrides))
+    if (kinds.length) info.gradeTypeArrChange([...kinds])
+    expect(info.gradeFields.value.map((row) => [row.kind, row.scoreLabel, row.rankLabel, row.fullScore, row.score, row.rank])).toEqual(rows)
+  })
+
+  it('locks the rows of confirmed scores during formal filling', async () => {
+    official = { 湖北: true }
+    const { info } = await setup(record({ confirmEdit: true }))
+    expect(info.gradeFields.value[0]).toMatchObject({ scoreLocked: true, rankLocked: true })
+  })
+})
+
 describe('score limits', () => {
   it('caps a score above the full score with a toast and looks the rank up 1.5 s later', async () => {
     vi.useFakeTimers()

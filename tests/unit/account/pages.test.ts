@@ -60,6 +60,27 @@ describe('information page', () => {
   })
 })
 
+describe('profile base rows', () => {
+  it('loads the stored school, its grades and its classes once each when first shown', async () => {
+    const store = useCommonStore()
+    store.userInfo = { name: '林知夏', sex: 0, school: '星河市第一中学', schoolId: 'S1', gradeId: 'G1' }
+    vi.spyOn(store, 'loadUserInfo').mockResolvedValue(false)
+    get.mockImplementation(async (path: string) => {
+      if (path === '/query/school/list') return envelope(200, [{ id: 'S1', name: '星河市第一中学' }])
+      if (path === '/query/grade/list') return envelope(200, [{ id: 'G1', name: '高三' }])
+      if (path === '/query/class/list') return envelope(200, [{ id: 'C1', name: '1班', teacherName: '周老师' }])
+      return envelope(200, null)
+    })
+    const { wrapper } = await mountPage(InfoPage, { route: 'pagesMine/info' })
+    await flushPromises()
+    const calls = (path: string) => get.mock.calls.filter(([called]) => called === path).map(([, query]) => query)
+    expect(calls('/query/school/list')).toEqual([{ name: '星河市第一中学' }])
+    expect(calls('/query/grade/list')).toEqual([{ schoolId: 'S1' }])
+    expect(calls('/query/class/list')).toEqual([{ gradeId: 'G1' }])
+    wrapper.unmount()
+  })
+})
+
 describe('captcha host page', () => {
   it.each([
     [200, true],

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { effectScope, ref } from 'vue'
 import { getStorage, setStorage } from '@/kit/storage'
 import { useVerificationCode } from '@/pagesMine/hooks/useVerificationCode'
 
@@ -62,6 +62,23 @@ describe('code button', () => {
     expect(code.msgText.value).toBe('0s后获取')
     vi.advanceTimersByTime(1_000)
     expect(code.msgText.value).toBe('获取验证码')
+    expect(code.disabledSms.value).toBe(false)
+  })
+
+  it('stops the countdown when the button goes away', () => {
+    const scope = effectScope()
+    const code = scope.run(() => button())!
+    code.startTime()
+    expect(vi.getTimerCount()).toBe(1)
+    scope.stop()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('follows the phone typed after the button was made', () => {
+    const phone = ref('')
+    const code = useVerificationCode({ phone, type: ref('4') })
+    expect(code.disabledSms.value).toBe(true)
+    phone.value = '13912345678'
     expect(code.disabledSms.value).toBe(false)
   })
 

@@ -1,0 +1,79 @@
+// The seeded colleges and majors as the collection and contrast lists show them.
+import { colleges } from './colleges'
+import { bachelorMajors } from './majors'
+import { between } from '../lib/random'
+
+export interface CatalogCollege {
+  id: string
+  name: string
+  logo: string
+  province: string
+  categoryName: string
+  propertyName: string
+  /** Comma-joined. */
+  tags: string
+}
+
+export interface CatalogMajor {
+  id: string
+  /** The base major number (the major's code). */
+  baseMajorId: string
+  name: string
+  code: string
+  firstCategoryName: string
+  secondCategoryName: string
+  /** Years of study. */
+  year: number
+  degree: string
+  salary: number
+  man: number
+  woman: number
+}
+
+let collegeRows: CatalogCollege[] | undefined
+let majorRows: CatalogMajor[] | undefined
+
+/** Bachelor colleges in seed order. */
+export function mineColleges(): CatalogCollege[] {
+  collegeRows ??= colleges
+    .filter((college) => college.level === '本科')
+    .map((college) => ({
+      id: college.id,
+      name: college.name,
+      logo: college.logo,
+      province: college.province,
+      categoryName: college.categoryName,
+      propertyName: college.propertyName,
+      tags: college.universityTag,
+    }))
+  return collegeRows
+}
+
+/** Bachelor majors in seed order, with fixed figures derived from their codes. */
+export function mineMajors(): CatalogMajor[] {
+  majorRows ??= bachelorMajors.map((major) => {
+    const man = between(`${major.code}:man`, 20, 80)
+    return {
+      id: major.code,
+      baseMajorId: major.code,
+      name: major.name,
+      code: major.code,
+      firstCategoryName: major.discipline,
+      secondCategoryName: major.className,
+      year: major.discipline === '医学' ? 5 : 4,
+      degree: `${major.discipline}学士`,
+      salary: between(`${major.code}:salary`, 55, 120) * 100,
+      man,
+      woman: 100 - man,
+    }
+  })
+  return majorRows
+}
+
+export function collegeRow(id: string): CatalogCollege | undefined {
+  return mineColleges().find((college) => college.id === id)
+}
+
+export function majorRow(id: string): CatalogMajor | undefined {
+  return mineMajors().find((major) => major.id === id)
+}

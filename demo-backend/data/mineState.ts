@@ -1,0 +1,88 @@
+// Per-student collections, saved contrasts and feedback of the demo back end (in memory).
+import { mineArticles } from './mineArticles'
+import { collegeRow, majorRow, mineColleges, mineMajors } from './mineCatalog'
+import { onReset } from '../lib/db'
+
+export type ContrastKind = '1' | '2'
+
+export interface ContrastRecordRow {
+  id: number
+  type: ContrastKind
+  [slot: string]: string | number | null
+}
+
+export interface MineState {
+  /** Followed college ids, newest first. */
+  colleges: string[]
+  /** Followed major ids, newest first. */
+  majors: string[]
+  /** Collected article ids, newest first. */
+  articles: string[]
+  contrasts: ContrastRecordRow[]
+}
+
+export interface FeedbackEntry {
+  userId: string
+  name: string
+  phone: string
+  content: string
+  createTime: string
+}
+
+const states = new Map<string, MineState>()
+export const feedbackBox: FeedbackEntry[] = []
+let nextContrastId = 1
+
+/** A saved contrast of colleges (type "1") or majors (type "2") over the given catalogue ids. */
+export function contrastRecord(type: ContrastKind, ids: readonly string[]): ContrastRecordRow {
+  const row: ContrastRecordRow = { id: nextContrastId++, type }
+  ids.slice(0, 5).forEach((id, index) => {
+    const slot = index + 1
+    row[`id${slot}`] = id
+    if (type === '1') {
+      row[`name${slot}`] = collegeRow(id)?.name ?? null
+    } else {
+      const major = majorRow(id)
+      row[`name${slot}`] = major?.name ?? null
+      row[`baseMajorNo${slot}`] = major?.baseMajorId ?? null
+    }
+  })
+  return row
+}
+
+function seed(): MineState {
+  const colleges = mineColleges().map((college) => college.id)
+  const majors = mineMajors().map((major) => major.id)
+  const contrasts: ContrastRecordRow[] = []
+  // 12 college contrasts (so the list has a second page) and 3 major contrasts, newest first.
+  for (let index = 0; index < 12; index += 1) {
+    const size = 2 + (index % 3)
+    contrasts.push(contrastRecord('1', Array.from({ length: size }, (_, at) => colleges[(index + at) % colleges.length])))
+  }
+  for (let index = 0; index < 3; index += 1) {
+    contrasts.push(contrastRecord('2', Array.from({ length: 2 + index }, (_, at) => majors[(index * 2 + at) % majors.length])))
+  }
+  return {
+    colleges: colleges.slice(0, 12),
+    majors: majors.slice(0, 25),
+    articles: mineArticles.slice(0, 6).map((article) => String(article.id)),
+    contrasts,
+  }
+}
+
+/** The student's state; every student starts with the sample collections and contrasts. */
+export function mineStateOf(userId: string): MineState {
+  let state = states.get(userId)
+  if (!state) states.set(userId, (state = seed()))
+  return state
+}
+
+onReset(() => {
+  states.clear()
+  feedbackBox.splice(0)
+})
+
+/** Forgets the student's collections and contrasts (account deleted). */
+export function dropMineState(userId: string): void {
+  states.delete(userId)
+}

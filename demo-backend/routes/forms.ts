@@ -1,0 +1,230 @@
+// Form tools: the fill popup's plan and history, rename, new, copy, smart sort and fill, export,
+// one-key generation, the lists of my forms and deleting a form.
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { findBatch } from '../data/batches'
+import { collegeById } from '../data/colleges'
+import type { VolunteerFormRecord } from '../data/volunteer'
+import { requireUser } from '../lib/auth'
+import { db, nextId, nowText, onReset, type UserRecord } from '../lib/db'
+import { fail, ok, page } from '../lib/envelope'
+import { countFilled, exportCsv, fillUpPart, generatePart, matchIntentions, sortPart, truthy, type OnekeyRequest } from '../lib/formsOps'
+import { candidatesFor, collegeOf, historyEnroll, isSeasonForm, planMajors, scoreFor, volunteerRates } from '../lib/formsModel'
+import { createForm, currentFormOf, findForm, findPart, formsOf, formView, touch, useForm } from '../lib/volunteerModel'
+
+type Data = Record<string, unknown>
+
+const queryOf = (request: FastifyRequest): Data => (request.query ?? {}) as Data
+const bodyOf = (request: FastifyRequest): Data => (request.body && typeof request.body === 'object' ? (request.body as Data) : {})
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+const NAME_MSG = '志愿表名称为1~12个字符'
+
+function copyOf(form: VolunteerFormRecord, extra: Partial<VolunteerFormRecord>): VolunteerFormRecord {
+  const id = nextId()
+  const copy: VolunteerFormRecord = structuredClone({ ...form, ...extra, id })
+  for (const part of copy.bathList) {
+    part.volunteerBathId = nextId()
+    part.volunteerFormId = id
+    for (const entry of part.volunteerList) entry.volunteerBatchId = part.volunteerBathId
+  }
+  db.forms.set(id, copy)
+  return copy
+}
+
+// Earlier years' forms of each student, made on first need (and again after a reset).
+const seededHistory = new Set<string>()
+onReset(() => seededHistory.clear())
+
+function seedHistory(user: UserRecord): void {
+  const info = user.info
+  if (seededHistory.has(info.userId) || !info.areaName || !info.year) return
+  seededHistory.add(info.userId)
+  const current = currentFormOf(user)
+  if (!current) return
+  ;[1, 2].forEach((back) => {
+    const form = copyOf(current, {
+      name: `${info.year! - back}年志愿表`,
+      year: info.year! - back,
+      useCheck: false,
+      type: back === 1 ? 'AI_RETURN' : 'USER_RETURN',
+      updateTime: `${info.year! - back}-07-0${back} 10:00:00`,
+    })
+    for (const part of form.bathList) {
+      part.volunteerList = []
+      part.diagnosisId = ''
+      part.reportInterpretType = back === 1 ? 'YES' : ''
+      const candidates = candidatesFor(form.province, part.batch, scoreFor(user, findBatch(form.province, part.batch)))
+      generatePart(part, candidates, { sprintNum: 2, reliableNum: 2, guardNum: 1 - back + 2 })
+      part.returnUniversityNum = countFilled(part)
+    }
+  })
+}
+
+function listOf(user: UserRecord, season: boolean): VolunteerFormRecord[] {
+  currentFormOf(user)
+  seedHistory(user)
+  return formsOf(user.info.userId).filter((form) => isSeasonForm(user, form) === season)
+}
+
+function batchOf(user: UserRecord, name: unknown) {
+  return findBatch(user.info.areaName, text(name))
+}
+
+const forms: FastifyPluginAsync = async (app) => {
+  app.get('/volunteer/v1/query/recommendMajorList', async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    const q = queryOf(request)
+    const batch = batchOf(user, q.batch)
+    const college = collegeOf(text(q.recruitCode), text(q.universityName))
+    if (!batch || !college) return ok([])
+    return ok(planMajors(batch, college, text(q.universityMajorGroup), scoreFor(user, batch)))
+  })
+
+  app.get('/volunteer/v1/query/historyEnroll', async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    const q = queryOf(request)
+    const batch = batchOf(user, q.batch)
+    const college = collegeById(q.universityId) ?? collegeOf('', text(q.universityName))
+    if (!batch || !college) return ok([])
+    return ok(historyEnroll(batch, college, user.info.classify))
+  })
+
+  app.post('/volunteer/v1/edit/volunteerName', async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    const body = bodyOf(request)
+    const name = text(body.name).trim()
+    const length = Array.from(name).length
+    if (length < 1 || length > 12) return fail(400, NAME_MSG)
+    const form = findForm(user.info.userId, body.id)
+    if (!form) return fail(400, '志愿表不存在')
+    form.name = name
+    form.updateTime = nowText()
+    return ok(null, '修改成功')
+  })
+
+  app.post('/volunteer/v1/new/volunteer', async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    if (!user.info.areaName) return fail(400, '请先完善考生信息')
+    return ok(formView(createForm(user)))
+  })
+
+  app.post('/volunteer/v1/copy/volunteer', async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    const form = findForm(user.info.userId, bodyOf(request).id)
+    if (!form) return fail(400, '志愿表不存在')
+    if (!form.bathList.some((part) => countFilled(part) > 0)) return fail(400, '请至少填报一个志愿')
+    const copy = copyOf(form, { name: `${form.name}-副本`.slice(0, 12), type: 'USER_RETURN', updateTime: nowText() })
+    useForm(user, copy)
+    return ok(formView(copy))
+  })
+
+  app.post('/volunteer/v1/sort/volunteer', async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    const found = findPart(user.info.userId, bodyOf(request).volunteerBathId)
+    if (!found) return fail(400, '志愿表不存在')
+    if (countFilled(found.part) < 2) return fail(400, '已填报志愿数量至少2个')
+    sortPart(found.part)
+    touch(found.form, found.part)
+    return ok(null, '排序成功')
+  })
+
+  app.post('/volunteer/v1/fillUp/volunteer', async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    const found = findPart(user.info.userId, bodyOf(request).volunteerBathId)
+    if (!found) return fail(400, '志愿表不存在')
+    const { form, part } = found
+    const filled = countFilled(part)
+    if (filled < 1) return fail(400, '已填报志愿数量至少1个')
+    if (filled >= part.universityNum) return fail(400, '志愿表已填满')
+    fillUpPart(part, candidatesFor(form.province, part.batch, scoreFor(user, findBatch(form.province, part.batch))))
+    touch(form, part)
+    form.type = 'SYSTEM_RETURN'
+    return ok(null, '填充成功')
+  })
+
+  // Opened outside the app from a copied link, so it carries no token: the form id alone names the file.
+  app.get('/volunteer/v1/export/volunteer', async (request, reply) => {
+    const form = db.forms.get(text(queryOf(request).id))
+    if (!form) return reply.status(404).type('application/json').send(fail(404, '志愿表不存在'))
+    const fileName = encodeURIComponent(`${form.name}.csv`)
+    return reply
+      .type('text/csv; charset=utf-8')
+      .header('content-disposition', `attachment; filename="volunteer-${form.id}.csv"; filename*=UTF-8''${fileName}`)
+      .header('x-content-type-options', 'nosniff')
+      .send(exportCsv(form))
+  })
+
+  app.get('/volunteer/v1/intelligence/volunteerNum', async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    const q = queryOf(request) as OnekeyRequest & Data
+    const batch = batchOf(user, q.batch)
+    if (!batch) return ok(0)
+    const candidates = candidatesFor(batch.province, batch.batch, scoreFor(user, batch))
+    return ok(Math.min(batch.universityNum, matchIntentions(candidates, q).length))
+  })
+
+  app.get('/volunteer/v1/query/volunteerRate', async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    const batch = batchOf(user, queryOf(request).batch)
+    return ok(batch ? volunteerRates(batch) : [])
+  })
+
+  app.post('/volunteer/v1/intelligence/volunteer', async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    const body = bodyOf(request) as OnekeyRequest & Data
+    const batch = batchOf(user, body.batch)
+    if (!batch) return fail(400, '请选择批次')
+    const plan = { SPRINT: 'CHONG', RELIABLE: 'WEN', GUARD: 'BAO' }[text(body.type)]
+    if (!plan && text(body.type) !== 'OTHER') return fail(400, '请选择填报意向')
+    const counts = plan ? volunteerRates(batch).find((row) => row.type === plan)! : body
+    const candidates = candidatesFor(batch.province, batch.batch, scoreFor(user, batch))
+    const request_ = { ...body, sprintNum: counts.sprintNum, reliableNum: counts.reliableNum, guardNum: counts.guardNum }
+    if (!truthy(body.systemRecommend) && matchIntentions(candidates, request_).length === 0) {
+      return fail(400, '由于无推荐志愿并且不允许系统推荐,AI一键填报功能无法使用')
+    }
+    const form = createForm(user, { name: `一键填报${formsOf(user.info.userId).length + 1}`, type: 'AI_RETURN' })
+    form.typeName = '智能填报'
+    const part = form.bathList.find((item) => item.batch === batch.batch)
+    if (part) {
+      generatePart(part, candidates, request_)
+      touch(form, part)
+    }
+    return ok(formView(form))
+  })
+
+  app.get('/volunteer/v1/query/volunteerList', async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    const q = queryOf(request)
+    return ok(page(listOf(user, true).map(formView), q.pageNum, q.pageSize))
+  })
+
+  app.get('/volunteer/v1/query/historyVolunteerList', async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    const q = queryOf(request)
+    return ok(page(listOf(user, false).map(formView), q.pageNum, q.pageSize))
+  })
+
+  app.post('/volunteer/v1/remove/volunteer', async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    const form = findForm(user.info.userId, bodyOf(request).id)
+    if (!form) return fail(400, '志愿表不存在')
+    if (form.useCheck) return fail(400, '当前使用的志愿表不能删除')
+    db.forms.delete(form.id)
+    return ok(null, '删除成功')
+  })
+}
+
+export default forms

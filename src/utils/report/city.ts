@@ -1,0 +1,65 @@
+// City section: the form's colleges grouped by city and by city tier.
+import type { ChartData } from '@/config/chartPresets'
+import { listOf, type VolunteerReport } from './types'
+
+export const CITY_TIERS: Readonly<Record<string, number>> = {
+  一线城市: 5,
+  新一线城市: 4,
+  二线城市: 3,
+  三线城市: 2,
+  四线及以下: 1,
+}
+
+/** Tier value of a tier title; 0 for a title outside the table. */
+export function tierValue(title: unknown): number {
+  return typeof title === 'string' && Object.hasOwn(CITY_TIERS, title) ? CITY_TIERS[title] : 0
+}
+
+export interface CityCount {
+  name: string
+  count: number
+  tier: number
+}
+
+export interface CityFigures {
+  cities: CityCount[]
+  /** Highest tier first; equal tiers keep their first appearance. */
+  tiers: CityCount[]
+  /** Every city with the highest count, in city order. */
+  topCities: string[]
+}
+
+function group(keys: Array<{ key: string; tier: number }>): CityCount[] {
+  const byKey = new Map<string, CityCount>()
+  for (const { key, tier } of keys) {
+    const found = byKey.get(key)
+    if (found) found.count += 1
+    else byKey.set(key, { name: key, count: 1, tier })
+  }
+  return [...byKey.values()]
+}
+
+export function cityFigures(report: VolunteerReport): CityFigures {
+  const colleges = listOf(report.universityPropertys).filter((item) => item !== null && typeof item === 'object')
+  const cities = group(colleges.map((item) => ({ key: String(item.cityName ?? ''), tier: tierValue(item.cityEstate) })))
+  // Array sort is stable, so equal tiers keep their order.
+  const tiers = group(colleges.map((item) => ({ key: String(item.cityEstate ?? ''), tier: tierValue(item.cityEstate) }))).sort(
+    (a, b) => b.tier - a.tier,
+  )
+  const top = Math.max(0, ...cities.map((city) => city.count))
+  const topCities = cities.filter((city) => city.count === top).map((city) => city.name)
+  return { cities, tiers, topCities }
+}
+
+export function cityChartData(figures: CityFigures): ChartData {
+  return {
+    categories: figures.cities.map((city) => city.name),
+    series: [
+      { name: '城市所在院校数', index: 0, type: 'line', style: 'curve', legendShape: 'circle', data: figures.cities.map((city) => city.count) },
+      { name: '城市等级', index: 1, type: 'line', style: 'curve', legendShape: 'circle', data: figures.cities.map((city) => city.tier) },
+    ],
+  }
+}
+
+/** The tiers highlighted in the first bullet. */
+export const HIGHLIGHT_TIERS: readonly string[] = ['一线城市', '新一线城市']

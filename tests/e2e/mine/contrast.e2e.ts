@@ -1,0 +1,46 @@
+// Saved contrasts: open one read-only, swipe one away.
+import { expect, signIn, test } from '../support/fixtures'
+import { shown, stackOf, swipeLeft } from './support'
+
+test('a saved contrast opens the contrast page with its ids, type and isCollect 1', async ({ page }) => {
+  await signIn(page, 'complete', { goto: '/pages/mine' })
+  await shown(page).getByText('我的对比').click()
+  const list = shown(page)
+  await expect(list.locator('.kit-nav-bar__title')).toHaveText('我的对比')
+  const first = list.locator('[data-test="contrast-row"]').first()
+  await expect(first.locator('.contrast-row__label')).toHaveText('对比1')
+  const names = await first.locator('.contrast-row__name').count()
+  await first.getByRole('button', { name: '查看' }).click()
+
+  await expect(shown(page)).toHaveAttribute('data-route', 'pagesHome/contrast-details')
+  const query = shown(page).getByLabel('页面参数')
+  await expect(query).toContainText('type1')
+  await expect(query).toContainText('isCollect1')
+  const top = (await stackOf(page)).at(-1) ?? ''
+  const ids = decodeURIComponent(new URL(top, 'http://app').searchParams.get('ids') ?? '').split(',')
+  expect(ids).toHaveLength(names)
+
+  await shown(page).getByRole('button', { name: '返回' }).click()
+  await list.getByRole('tab', { name: '专业对比' }).click()
+  await list.locator('[data-test="contrast-row"]').first().getByRole('button', { name: '查看' }).click()
+  await expect(shown(page).getByLabel('页面参数')).toContainText('type2')
+})
+
+test('swiping a record left uncovers "删除", which removes it and renumbers the rows', async ({ page }) => {
+  await signIn(page, 'complete', { goto: '/pagesMine/contrast' })
+  const rows = shown(page).locator('[data-test="contrast-row"]')
+  await expect(rows).toHaveCount(10)
+  const firstNames = await rows.first().locator('.contrast-row__names').textContent()
+  const secondNames = await rows.nth(1).locator('.contrast-row__names').textContent()
+  const remove = rows.first().getByRole('button', { name: '删除' })
+  await expect(remove).not.toBeInViewport()
+  await swipeLeft(page, rows.first())
+  await expect(remove).toBeInViewport()
+  await remove.click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(rows.first().locator('.contrast-row__names')).toHaveText(secondNames ?? '')
+  await expect(rows.first().locator('.contrast-row__label')).toHaveText('对比1')
+  await expect(shown(page).getByText(firstNames ?? '', { exact: true })).toHaveCount(0)
+  // Reloaded from page 1: the row that moved up from page 2 is there.
+  await expect(rows).toHaveCount(10)
+})

@@ -1,0 +1,37 @@
+// Shared steps of the report journeys: a student whose form part is filled and, when asked, analysed.
+import type { Page } from '@playwright/test'
+import { expect, signIn, type Who } from '../support/fixtures'
+import { api } from '../forms/helpers'
+
+export { api }
+
+export const tid = (page: Page, name: string) => page.locator(`section.kit-page:visible [data-test="${name}"]`)
+
+/** Signs a private student in and lets the back end fill a few slots of the first batch. */
+export async function filledStudent(page: Page, who: Who = 'complete') {
+  const session = await signIn(page, who)
+  const form = await api(page, session.token, 'GET', '/volunteer/v1/match/volunteer', { id: '' })
+  const made = await api(page, session.token, 'POST', '/volunteer/v1/intelligence/volunteer', {
+    batch: form.bathList[0].batch,
+    type: 'OTHER',
+    systemRecommend: true,
+    sprintNum: 2,
+    reliableNum: 2,
+    guardNum: 2,
+  })
+  const part = made.bathList[0]
+  expect(part.returnUniversityNum).toBeGreaterThan(0)
+  return { ...session, form: made, part }
+}
+
+/** Analyses the part through the back end and opens its stored report. */
+export async function openStoredReport(page: Page, token: string, partId: string) {
+  const report = await api(page, token, 'POST', '/volunteer/v1/unscramble/volunteerReport', { volunteerBathId: partId })
+  await page.goto(`/pagesVolunteer/report?id=${encodeURIComponent(report.id)}&batch=${encodeURIComponent(partId)}`)
+  await expect(tid(page, 'report-name')).toHaveText(report.name)
+  return report
+}
+
+export async function chooseTag(page: Page, text: string) {
+  await tid(page, 'report-tags').getByText(text, { exact: true }).click()
+}

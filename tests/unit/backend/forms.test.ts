@@ -1,0 +1,165 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { backend, getApi, signIn } from './helpers'
+
+let app: FastifyInstance
+let token: string
+
+async function postApi(path: string, payload: object = {}) {
+  const answer = await app.inject({ method: 'POST', url: `/api${path}`, headers: { token }, payload })
+  return answer.json() as { code: number; msg: string; body: any }
+}
+const getBody = async (path: string) => (await getApi(app, path, token)).envelope
+
+async function current() {
+  return (await getBody('/volunteer/v1/match/volunteer')).body
+}
+
+async function generate(extra: object = {}) {
+  const form = await current()
+  const batch = form.bathList[0].batch
+  return postApi('/volunteer/v1/intelligence/volunteer', { batch, type: 'SPRINT', systemRecommend: true, ...extra })
+}
+
+beforeAll(async () => {
+  app = await backend()
+})
+afterAll(async () => {
+  await app.close()
+})
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' })
+  token = await signIn(app)
+})
+
+describe('one-key generation', () => {
+  it('answers a new current form with filled slots of the batch', async () => {
+    const made = await generate()
+    expect(made.code).toBe(200)
+    expect(made.body.id).toBeTruthy()
+    expect(made.body.bathList[0].returnUniversityNum).toBeGreaterThan(0)
+    expect((await current()).id).toBe(made.body.id)
+  })
+
+  it('refuses without a plan, and without results when the system may not add', async () => {
+    expect((await generate({ type: '' })).code).toBe(400)
+    const none = await generate({ systemRecommend: false, universityArea: '不存在的省' })
+    expect(none).toMatchObject({ code: 400, msg: '由于无推荐志愿并且不允许系统推荐,AI一键填报功能无法使用' })
+  })
+
+  it('custom counts are what the form gets', async () => {
+    const made = await generate({ type: 'OTHER', sprintNum: 1, reliableNum: 1, guardNum: 1 })
+    expect(made.body.bathList[0].returnUniversityNum).toBe(3)
+  })
+})
+
+describe('rename, new and copy', () => {
+  it.each(['', '十三个字十三个字十三个字x'])('refuses the name %j and keeps the old one', async (name) => {
+    const form = await current()
+    const answer = await postApi('/volunteer/v1/edit/volunteerName', { id: form.id, name })
+    expect(answer.code).toBe(400)
+    expect((await current()).name).toBe(form.name)
+  })
+
+  it('renames, creates a new current form, and copies a filled one into use', async () => {
+    const form = await current()
+    expect((await postApi('/volunteer/v1/edit/volunteerName', { id: form.id, name: '冲刺方案' })).code).toBe(200)
+    expect((await current()).name).toBe('冲刺方案')
+
+    const created = await postApi('/volunteer/v1/new/volunteer')
+    expect((await current()).id).toBe(created.body.id)
+    expect((await postApi('/volunteer/v1/copy/volunteer', { id: created.body.id })).code).toBe(400)
+
+    const made = await generate()
+    const copy = await postApi('/volunteer/v1/copy/volunteer', { id: made.body.id })
+    expect(copy.code).toBe(200)
+    const now = await current()
+    expect(now.id).toBe(copy.body.id)
+    expect(now.bathList[0].returnUniversityNum).toBe(made.body.bathList[0].returnUniversityNum)
+    expect(now.bathList[0].volunteerBathId).not.toBe(made.body.bathList[0].volunteerBathId)
+  })
+})
+
+describe('smart sort and fill', () => {
+  it('refuses a part with too few entries, sorts and fills one with enough', async () => {
+    const empty = await current()
+    expect((await postApi('/volunteer/v1/sort/volunteer', { volunteerBathId: empty.bathList[0].volunteerBathId })).code).toBe(400)
+    expect((await postApi('/volunteer/v1/fillUp/volunteer', { volunteerBathId: empty.bathList[0].volunteerBathId })).code).toBe(400)
+
+    const made = await generate({ type: 'OTHER', sprintNum: 1, reliableNum: 1, guardNum: 1 })
+    const part = made.body.bathList[0]
+    expect((await postApi('/volunteer/v1/sort/volunteer', { volunteerBathId: part.volunteerBathId })).code).toBe(200)
+    expect((await postApi('/volunteer/v1/fillUp/volunteer', { volunteerBathId: part.volunteerBathId })).code).toBe(200)
+    const filled = (await current()).bathList[0]
+    expect(filled.returnUniversityNum).toBeGreaterThan(3)
+    const codes = filled.volunteerList.map((entry: { universityCode: string; universityMajorGroup: string }) => `${entry.universityCode}${entry.universityMajorGroup}`)
+    expect(new Set(codes).size).toBe(codes.length)
+  })
+})
+
+describe('my forms', () => {
+  it('lists this season apart from earlier years, and opening a season form takes it into use', async () => {
+    const first = await current()
+    await postApi('/volunteer/v1/new/volunteer')
+    const season = (await getBody('/volunteer/v1/query/volunteerList?pageNum=1&pageSize=20')).body
+    const history = (await getBody('/volunteer/v1/query/historyVolunteerList?pageNum=1&pageSize=20')).body
+    expect(season.total).toBe(2)
+    expect(history.total).toBeGreaterThan(0)
+
+    await getBody(`/volunteer/v1/query/volunteerInfo?id=${first.id}`)
+    expect((await current()).id).toBe(first.id)
+
+    const old = history.list[0]
+    const answered = await getBody(`/volunteer/v1/query/volunteerInfo?id=${old.id}`)
+    expect(answered.body.id).toBe(old.id)
+    expect((await current()).id).toBe(first.id)
+  })
+
+  it('never deletes the current form; deletes another one', async () => {
+    const first = await current()
+    await postApi('/volunteer/v1/new/volunteer')
+    const now = await current()
+    expect((await postApi('/volunteer/v1/remove/volunteer', { id: now.id })).code).toBe(400)
+    expect((await postApi('/volunteer/v1/remove/volunteer', { id: first.id })).code).toBe(200)
+    expect((await getBody('/volunteer/v1/query/volunteerList')).body.total).toBe(1)
+  })
+})
+
+describe('export link', () => {
+  it('answers a CSV file with a byte-order mark listing the entries, without a token', async () => {
+    const made = await generate()
+    const answer = await app.inject({ method: 'GET', url: `/api/volunteer/v1/export/volunteer?id=${made.body.id}` })
+    expect(answer.statusCode).toBe(200)
+    expect(answer.headers['content-type']).toContain('text/csv')
+    expect(answer.headers['content-disposition']).toContain('attachment')
+    const raw = answer.rawPayload
+    expect([...raw.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf])
+    const csv = raw.toString('utf8')
+    const first = made.body.bathList[0].volunteerList[0]
+    expect(csv).toContain(first.universityName)
+    expect(csv).toContain(made.body.name)
+  })
+
+  it('answers 404 for an unknown id', async () => {
+    const answer = await app.inject({ method: 'GET', url: '/api/volunteer/v1/export/volunteer?id=nope' })
+    expect(answer.statusCode).toBe(404)
+  })
+})
+
+describe('fill popup data', () => {
+  it('lists this year\'s majors of a college group and its history by year', async () => {
+    const made = await generate()
+    const part = made.body.bathList[0]
+    const entry = part.volunteerList[0]
+    const plan = await getBody(
+      `/volunteer/v1/query/recommendMajorList?batch=${part.batch}&recruitCode=${entry.universityCode}&universityName=${entry.universityName}&universityMajorGroup=${entry.universityMajorGroup}&majorClass=`,
+    )
+    expect(plan.body.length).toBeGreaterThan(0)
+    expect(plan.body[0]).toMatchObject({ recruitCode: entry.universityCode })
+    const codes = plan.body.map((row: { majorCode: string }) => row.majorCode)
+    expect(new Set(codes).size).toBe(codes.length)
+    const history = await getBody(`/volunteer/v1/query/historyEnroll?batch=${part.batch}&universityName=${entry.universityName}&universityId=${entry.universityId}`)
+    expect(history.body.map((year: { year: number }) => year.year)).toEqual([2025, 2024, 2023])
+    expect(history.body[0].universityList[0].majorList.length).toBeGreaterThan(0)
+  })
+})

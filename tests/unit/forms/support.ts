@@ -1,0 +1,86 @@
+// Fakes of the form tests: envelopes, a programmable back end behind `get`/`post`, store set-up.
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { useVolunteerStore } from '@/stores/volunteer'
+import { useCommonStore } from '@/stores/commonStore'
+
+export const envelope = (body: unknown, code = 200, msg = '') => ({ code, msg, body, headers: {} })
+export type Envelope = ReturnType<typeof envelope>
+type Handler = (data: Record<string, unknown>) => Envelope | Promise<Envelope>
+
+/** Answers by path; every call is recorded. Unknown paths answer an empty success. */
+export function fakeBackend() {
+  const routes = new Map<string, Handler>()
+  const calls: { method: 'GET' | 'POST'; url: string; data: Record<string, unknown> }[] = []
+  const handle = (method: 'GET' | 'POST') => async (url: string, data: Record<string, unknown> = {}) => {
+    calls.push({ method, url, data })
+    const route = routes.get(url)
+    return route ? route(data) : envelope(null)
+  }
+  return {
+    calls,
+    reset() {
+      routes.clear()
+      calls.length = 0
+    },
+    on(url: string, handler: Handler | Envelope) {
+      routes.set(url, typeof handler === 'function' ? handler : () => handler)
+    },
+    get: handle('GET'),
+    post: handle('POST'),
+    posts: (url?: string) => calls.filter((call) => call.method === 'POST' && (!url || call.url === url)),
+  }
+}
+
+export const entry = (universityNum: number, extra: Record<string, unknown> = {}) => ({
+  universityNum,
+  universityCode: `U${universityNum}`,
+  universityName: `学院${universityNum}`,
+  universityId: `${universityNum}`,
+  universityMajorGroup: '',
+  isAdjust: true,
+  adjustOption: '',
+  volunteerBatchId: 'p1',
+  majorList: [{ majorNum: 1, majorCode: `M${universityNum}`, majorName: `专业${universityNum}` }],
+  ...extra,
+})
+
+export interface SetUp {
+  type?: string
+  universityNum?: number
+  majorNum?: number
+  adjustOption?: string
+  entries?: ReturnType<typeof entry>[]
+}
+
+/** A fresh pinia with an active batch and a current form holding the given entries. */
+export function setUpStores({ type = 'ACADEMY_GROUP', universityNum = 3, majorNum = 2, adjustOption = '', entries = [] }: SetUp = {}): Pinia {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useCommonStore().$patch({ userInfo: { form: '高三', areaId: '1', estimateScore: 600, classify: '物理' } })
+  const volunteer = useVolunteerStore()
+  volunteer.$patch({
+    activeBatch: { id: 'b1', batch: '本科批', type, universityNum, majorNum, adjustOption },
+    currentForm: currentForm({ type, universityNum, majorNum, entries }),
+  })
+  return pinia
+}
+
+export function currentForm({ type = 'ACADEMY_GROUP', universityNum = 3, majorNum = 2, entries = [] as ReturnType<typeof entry>[] } = {}) {
+  return {
+    id: 'f1',
+    name: '我的志愿表',
+    province: '江苏',
+    bathList: [
+      {
+        batch: '本科批',
+        volunteerBathId: 'p1',
+        volunteerFormId: 'f1',
+        type,
+        universityNum,
+        majorNum,
+        returnUniversityNum: entries.length,
+        volunteerList: entries,
+      },
+    ],
+  }
+}

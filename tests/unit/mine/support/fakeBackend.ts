@@ -1,0 +1,23 @@
+// A tiny in-memory stand-in for the paged collection and contrast endpoints, for mocking `get`/`post`.
+export interface FakeEnvelope {
+  code: number
+  msg: string
+  body: unknown
+  headers: Record<string, string>
+}
+
+export const envelope = (body: unknown, code = 200, msg = ''): FakeEnvelope => ({ code, msg, body, headers: {} })
+
+/** Pages over `rows` by pageNum/pageSize, as the demo back end does. */
+export function pageOf<T>(rows: readonly T[], data: Record<string, unknown>): FakeEnvelope {
+  const num = Number(data.pageNum) || 1
+  const size = Number(data.pageSize) || 20
+  return envelope({ list: rows.slice((num - 1) * size, num * size), total: rows.length })
+}
+
+/** A promise that the test resolves by hand, to order answers. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((done) => (resolve = done))
+  return { promise, resolve }
+}
