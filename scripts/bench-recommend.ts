@@ -90,7 +90,8 @@ const BODY = `() => Array.from(document.querySelectorAll('section.kit-page .kit-
 const TAB_SWITCH = `async (tabName) => {
   const tab = Array.from(document.querySelectorAll('section.kit-page [data-test="risk-tab"]')).find((el) => el.offsetParent && el.textContent.startsWith(tabName))
   if (!tab) throw new Error('no tab ' + tabName)
-  const firstRow = () => document.querySelector('section.kit-page [data-test="recommend-row"]')
+  // The first card of the visible page (pages under it stay mounted, hidden).
+  const firstRow = () => Array.from(document.querySelectorAll('section.kit-page [data-test="recommend-row"]')).find((el) => el.offsetParent)
   const before = firstRow()
   const start = performance.now()
   tab.click()
@@ -164,7 +165,7 @@ async function main(): Promise<void> {
     console.error('scrolled', JSON.stringify(scroll))
     const switches: number[] = []
     // Each switch leaves a list of 500 loaded rows for another tab's first page; the page is opened afresh each round.
-    for (const name of ['稳妥', '保底', '全部']) {
+    for (const name of ['稳妥', '保底', '全部', '稳妥']) {
       if (switches.length) {
         await page.reload()
         await page.locator('[data-test="recommend-row"]').first().waitFor()
