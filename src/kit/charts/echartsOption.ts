@@ -81,12 +81,15 @@ function legendOption(options: ChartOptions, series: { name?: string }[]): Optio
   return { show, type: 'plain', icon: 'circle', itemWidth: 8, itemHeight: 8, textStyle: { fontSize: 11, color: '#666' }, ...place }
 }
 
+const SCROLL_BAR_ROOM = 24
+
 function gridOption(options: ChartOptions, legend: Option, scrollBar: boolean): Option {
   const [top, right, bottom, left] = options.padding ?? [15, 15, 0, 15]
   return {
     top: top + (legend.show && legend.top !== undefined ? 28 : 8),
     right: right + 8,
-    bottom: bottom + (legend.show && legend.bottom !== undefined ? 28 : 8) + (scrollBar ? 14 : 0),
+    // The scroll bar sits under the category labels, not across them.
+    bottom: bottom + (legend.show && legend.bottom !== undefined ? 28 : 8) + (scrollBar ? SCROLL_BAR_ROOM : 0),
     left: left + 4,
   }
 }
@@ -189,7 +192,7 @@ function scrollWindow(input: BuildInput): { zoom: Option[]; bar: boolean } {
       xAxisIndex: 0,
       ...window,
       height: 6,
-      bottom: 4,
+      bottom: 2,
       showDetail: false,
       showDataShadow: false,
       brushSelect: false,

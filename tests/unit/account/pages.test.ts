@@ -42,6 +42,17 @@ describe('sign-in page', () => {
     expect(wrapper.find('[aria-label="同意协议"]').attributes('aria-checked')).toBe('true')
     wrapper.unmount()
   })
+
+  it('ticks and unticks the agreement from its text as well as from the box', async () => {
+    const { wrapper } = await mountPage(LoginPage)
+    const box = () => wrapper.find('[aria-label="同意协议"]').attributes('aria-checked')
+    const text = wrapper.findAll('span').find((span) => span.text() === '已阅读并同意')!
+    await text.trigger('click')
+    expect(box()).toBe('true')
+    await text.trigger('click')
+    expect(box()).toBe('false')
+    wrapper.unmount()
+  })
 })
 
 describe('information page', () => {

@@ -59,6 +59,15 @@ describe('ECharts option of a chart', () => {
     if (zooms) expect(option.dataZoom[0].preventDefaultMouseMove).toBe(false)
   })
 
+  it('keeps the scroll bar below the category labels', () => {
+    const option = build('mix', city, { enableScroll: true, xAxis: { itemCount: 4, scrollShow: true } })
+    const slider = option.dataZoom.find((zoom: Built) => zoom.type === 'slider')
+    const labels = option.xAxis.axisLabel
+    // Labels hang below the grid by ECharts' default 8px margin plus about one line of text.
+    const labelsEnd = option.grid.bottom - 8 - labels.fontSize * 1.3
+    expect(slider.bottom + slider.height).toBeLessThanOrEqual(labelsEnd)
+  })
+
   it('draws points-only series without a line and columns as bars in a mix', () => {
     const option = build('mix', { categories: ['a', 'b'], series: [{ name: 'p', type: 'point', data: [null, 3] }, { name: 'c', type: 'column', data: [1, 2] }] })
     expect(option.series[0]).toMatchObject({ type: 'line', showSymbol: true, lineStyle: { opacity: 0 } })
