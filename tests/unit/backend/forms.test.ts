@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { backend, getApi, signIn } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { freshBackend, getApi, postJson } from './helpers'
 
-let app: FastifyInstance
-let token: string
-
-async function postApi(path: string, payload: object = {}) {
-  const answer = await app.inject({ method: 'POST', url: `/api${path}`, headers: { token }, payload })
-  return answer.json() as { code: number; msg: string; body: any }
-}
-const getBody = async (path: string) => (await getApi(app, path, token)).envelope
+const env = freshBackend({ signedIn: true })
+const postApi = (path: string, payload: object = {}) => postJson(env.app, path, payload, env.token)
+const getBody = async (path: string) => (await getApi(env.app, path, env.token)).envelope
 
 async function current() {
   return (await getBody('/volunteer/v1/match/volunteer')).body
@@ -20,17 +14,6 @@ async function generate(extra: object = {}) {
   const batch = form.bathList[0].batch
   return postApi('/volunteer/v1/intelligence/volunteer', { batch, type: 'SPRINT', systemRecommend: true, ...extra })
 }
-
-beforeAll(async () => {
-  app = await backend()
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  token = await signIn(app)
-})
 
 describe('one-key generation', () => {
   it('answers a new current form with filled slots of the batch', async () => {
@@ -128,7 +111,7 @@ describe('my forms', () => {
 describe('export link', () => {
   it('answers a CSV file with a byte-order mark listing the entries, without a token', async () => {
     const made = await generate()
-    const answer = await app.inject({ method: 'GET', url: `/api/volunteer/v1/export/volunteer?id=${made.body.id}` })
+    const answer = await env.app.inject({ method: 'GET', url: `/api/volunteer/v1/export/volunteer?id=${made.body.id}` })
     expect(answer.statusCode).toBe(200)
     expect(answer.headers['content-type']).toContain('text/csv')
     expect(answer.headers['content-disposition']).toContain('attachment')
@@ -141,7 +124,7 @@ describe('export link', () => {
   })
 
   it('answers 404 for an unknown id', async () => {
-    const answer = await app.inject({ method: 'GET', url: '/api/volunteer/v1/export/volunteer?id=nope' })
+    const answer = await env.app.inject({ method: 'GET', url: '/api/volunteer/v1/export/volunteer?id=nope' })
     expect(answer.statusCode).toBe(404)
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { backend, getApi } from './helpers'
+import { backend, getApi, postJson } from './helpers'
 import { feedbackBox } from '../../../demo-backend/data/mineState'
 
 let app: FastifyInstance
@@ -11,10 +11,7 @@ async function freshStudent(): Promise<{ token: string; phone: string }> {
   return { token, phone: userInfo.phone }
 }
 
-async function postApi(path: string, payload: unknown, token?: string) {
-  const answer = await app.inject({ method: 'POST', url: `/api${path}`, payload: payload as object, headers: token ? { token } : {} })
-  return answer.json() as { code: number; msg: string; body: any }
-}
+const postApi = (path: string, payload: object, token?: string) => postJson(app, path, payload, token)
 
 const counts = async (token: string) =>
   Object.fromEntries(((await getApi(app, '/contrast/v1/xcx/contrastCollectionNum', token)).envelope.body as { type: string; num: number }[]).map((row) => [row.type, row.num]))

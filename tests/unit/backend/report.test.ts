@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { backend, getApi, signIn } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { freshBackend, getApi, postJson, signIn } from './helpers'
 
-let app: FastifyInstance
-let token: string
-
-async function postApi(path: string, payload: object = {}, as = token) {
-  const answer = await app.inject({ method: 'POST', url: `/api${path}`, headers: { token: as }, payload })
-  return answer.json() as { code: number; msg: string; body: any }
-}
-const getBody = async (path: string, as = token) => (await getApi(app, path, as)).envelope
+const env = freshBackend({ signedIn: true })
+const postApi = (path: string, payload: object = {}, as = env.token) => postJson(env.app, path, payload, as)
+const getBody = async (path: string, as = env.token) => (await getApi(env.app, path, as)).envelope
 
 async function filledPart() {
   const form = (await getBody('/volunteer/v1/match/volunteer')).body
@@ -17,17 +11,6 @@ async function filledPart() {
   expect(made.code).toBe(200)
   return made.body.bathList[0]
 }
-
-beforeAll(async () => {
-  app = await backend()
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  token = await signIn(app)
-})
 
 describe('diagnosis', () => {
   it('builds a report from the part and keeps its verdict on the part across reloads', async () => {
@@ -53,7 +36,7 @@ describe('diagnosis', () => {
     expect(await postApi('/volunteer/v1/unscramble/volunteerReport', { volunteerBathId: 'nope' })).toMatchObject({ code: 400 })
     const part = await filledPart()
     const { body } = await postApi('/volunteer/v1/unscramble/volunteerReport', { volunteerBathId: part.volunteerBathId })
-    const other = await signIn(app, '13800000002')
+    const other = await signIn(env.app, '13800000002')
     expect((await getBody(`/volunteer/v1/query/volunteerReport?id=${body.id}`, other)).code).not.toBe(200)
     expect((await getBody('/volunteer/v1/query/volunteerReport?id=')).code).toBe(400)
   })
