@@ -41,23 +41,19 @@ const routes: FastifyPluginAsync = async (app) => {
     ])
   })
 
-  app.get('/university/v1/pageUniversityCollect', async (request, reply) => {
-    const me = student(request, reply)
-    if (!me) return reply
-    return ok(pageOf(me.state.colleges, collegeRow, request.query as Query))
-  })
-
-  app.get('/university/v1/pageMajorCollect', async (request, reply) => {
-    const me = student(request, reply)
-    if (!me) return reply
-    return ok(pageOf(me.state.majors, majorRow, request.query as Query))
-  })
-
-  app.get('/article/query/collection/article', async (request, reply) => {
-    const me = student(request, reply)
-    if (!me) return reply
-    return ok(pageOf(me.state.articles, articleById, request.query as Query))
-  })
+  // The followed lists, one page at a time.
+  const collected: ReadonlyArray<readonly [string, (state: MineState) => readonly string[], (id: string) => unknown]> = [
+    ['/university/v1/pageUniversityCollect', (state) => state.colleges, collegeRow],
+    ['/university/v1/pageMajorCollect', (state) => state.majors, majorRow],
+    ['/article/query/collection/article', (state) => state.articles, articleById],
+  ]
+  for (const [path, idsOf, find] of collected) {
+    app.get(path, async (request, reply) => {
+      const me = student(request, reply)
+      if (!me) return reply
+      return ok(pageOf(idsOf(me.state), find, request.query as Query))
+    })
+  }
 
   // Follow (collect 1) or unfollow (collect 2) a college (type 1) or a major (type 2).
   app.get('/university/v1/collect', async (request, reply) => {
