@@ -8,6 +8,7 @@ import { saveSlot, swapSlots } from '@/hooks/volunteerWrites'
 import { answerCodeOf, saveSlotBody, slotLabel } from '@/utils/volunteer'
 import { buildSlotGrid, planSlotMove, replaceQuestion, stepTarget, type MoveDirection } from '@/utils/forms/slotGrid'
 import type { OpenedItem } from '@/utils/forms/fillPlan'
+import { oneAtATime } from '@/utils/forms/oneAtATime'
 import type { EntryLike } from '@/utils/forms/types'
 
 export type PageQuery = Record<string, string | undefined>
@@ -56,15 +57,7 @@ export function useCurrentGrid(openPopup: (item: OpenedItem) => void) {
     else redirectTo('/pagesVolunteer/manual').catch(logNav)
   }
 
-  async function guarded(run: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await run()
-    } finally {
-      busy.value = false
-    }
-  }
+  const guarded = oneAtATime(busy)
 
   /** Moves an entry one step or to a slot; the back end swaps the two slots. */
   async function move(entry: EntryLike, direction: MoveDirection | number): Promise<void> {
