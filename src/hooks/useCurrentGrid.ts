@@ -1,13 +1,14 @@
 // The current form page: the slot grid of the active batch and the moves, deletes and openings of its slots.
 import { computed, nextTick, ref } from 'vue'
 import { showModal } from '@/kit/feedback'
-import { navigateBack, navigateTo, redirectTo, switchTab } from '@/kit/navigation'
+import { navigateBack, redirectTo } from '@/kit/navigation'
 import { toast } from '@/utils'
 import { useVolunteer } from '@/hooks/useVolunteer'
 import { saveSlot, swapSlots } from '@/hooks/volunteerWrites'
 import { answerCodeOf, saveSlotBody, slotLabel } from '@/utils/volunteer'
 import { buildSlotGrid, planSlotMove, replaceQuestion, stepTarget, type MoveDirection } from '@/utils/forms/slotGrid'
 import type { OpenedItem } from '@/utils/forms/fillPlan'
+import { oneAtATime } from '@/utils/forms/oneAtATime'
 import type { EntryLike } from '@/utils/forms/types'
 
 export type PageQuery = Record<string, string | undefined>
@@ -18,7 +19,7 @@ function logNav(error: unknown): void {
 
 export function useCurrentGrid(openPopup: (item: OpenedItem) => void) {
   const view = useVolunteer()
-  const { currentForm, activeBatch, activeBathFormInfo, fillTypeName, isMajor, adjustOptions, isOfficial, userInfo, infoIsLack, volunteerStore } = view
+  const { currentForm, activeBatch, activeBathFormInfo, fillTypeName, isMajor, adjustOptions, volunteerStore } = view
 
   const referer = ref('')
   // changing it creates every slot picker anew, so each shows its own slot again
@@ -39,16 +40,7 @@ export function useCurrentGrid(openPopup: (item: OpenedItem) => void) {
   }
 
   function show(): void {
-    if (infoIsLack.value) {
-      toast('请完善信息')
-      switchTab('/pages/index').catch(logNav)
-      return
-    }
-    if (!isOfficial.value || userInfo.value?.confirmEdit) {
-      void volunteerStore.getYearInfo()
-      return
-    }
-    navigateTo('/pagesVolunteer/fill-info?back=1').catch(logNav)
+    void view.whenInfoReady(() => void volunteerStore.getYearInfo())
   }
 
   function addSlot(): void {
@@ -56,15 +48,7 @@ export function useCurrentGrid(openPopup: (item: OpenedItem) => void) {
     else redirectTo('/pagesVolunteer/manual').catch(logNav)
   }
 
-  async function guarded(run: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await run()
-    } finally {
-      busy.value = false
-    }
-  }
+  const guarded = oneAtATime(busy)
 
   /** Moves an entry one step or to a slot; the back end swaps the two slots. */
   async function move(entry: EntryLike, direction: MoveDirection | number): Promise<void> {

@@ -8,6 +8,7 @@ import { useVolunteer } from '@/hooks/useVolunteer'
 import { reloadCurrentForm } from '@/hooks/volunteerWrites'
 import { copyError, exportLink, fillError, renameError, sortError } from '@/utils/forms/currentRules'
 import { runWrite } from '@/utils/forms/write'
+import { oneAtATime } from '@/utils/forms/oneAtATime'
 import type { PartLike } from '@/utils/forms/types'
 
 export function useCurrentHead() {
@@ -36,15 +37,7 @@ export function useCurrentHead() {
     showMore.value = false
   }
 
-  async function once(run: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await run()
-    } finally {
-      busy.value = false
-    }
-  }
+  const once = oneAtATime(busy)
 
   async function ask(title: string, content: string, confirmText = '确定'): Promise<boolean> {
     const { confirm } = await showModal({ title, content, cancelText: '取消', confirmText })

@@ -22,6 +22,7 @@ import {
   type ShownPlanRow,
 } from '@/utils/forms/fillPlan'
 import { replaceQuestion } from '@/utils/forms/slotGrid'
+import { oneAtATime } from '@/utils/forms/oneAtATime'
 
 export const PLAN_PATH = '/volunteer/v1/query/recommendMajorList'
 
@@ -45,6 +46,7 @@ export function useFillPlan(props: FillPlanProps, onClose: () => void) {
   // Where the held entry sits now: a move that went through but whose edits were refused leaves it at the new slot.
   const entrySlot = ref<number | undefined>()
   const busy = ref(false)
+  const once = oneAtATime(busy)
 
   const slotCount = computed(() => Number(activeBatch.value?.universityNum) || 0)
   const majorCap = computed(() => Number(activeBatch.value?.majorNum) || 0)
@@ -135,13 +137,7 @@ export function useFillPlan(props: FillPlanProps, onClose: () => void) {
 
   async function fill(row: ShownPlanRow): Promise<void> {
     if (isMajor.value) {
-      if (busy.value) return
-      busy.value = true
-      try {
-        await fillMajorChoice(row)
-      } finally {
-        busy.value = false
-      }
+      await once(() => fillMajorChoice(row))
       return
     }
     const result = togglePick(picked.value, row.majorCode ?? '', majorCap.value)
@@ -151,9 +147,8 @@ export function useFillPlan(props: FillPlanProps, onClose: () => void) {
 
   async function remove(row: ShownPlanRow): Promise<void> {
     const entry = row.filledInfo
-    if (!entry || busy.value) return
-    busy.value = true
-    try {
+    if (!entry) return
+    await once(async () => {
       const done = await saveSlot(
         saveSlotBody({
           universityCode: row.recruitCode,
@@ -165,9 +160,7 @@ export function useFillPlan(props: FillPlanProps, onClose: () => void) {
         }),
       )
       if (done) toast(`${slotLabel(fillTypeName.value, entry.universityNum)} 删除成功`)
-    } finally {
-      busy.value = false
-    }
+    })
   }
 
   function saveBody() {
@@ -200,13 +193,7 @@ export function useFillPlan(props: FillPlanProps, onClose: () => void) {
 
   /** "保存到志愿表". */
   async function saveForm(): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await runSave()
-    } finally {
-      busy.value = false
-    }
+    await once(runSave)
   }
 
   /** A tap on the mask: close when nothing changed, else ask whether to save. */

@@ -1,6 +1,6 @@
 // One-key filling: the request record, the recount, the generate request and the progress run after it.
 import { ref } from 'vue'
-import { navigateBack, navigateTo, redirectTo, switchTab } from '@/kit/navigation'
+import { navigateBack, redirectTo } from '@/kit/navigation'
 import { toast } from '@/utils'
 import { get, post } from '@/utils/request'
 import { useVolunteer } from '@/hooks/useVolunteer'
@@ -15,7 +15,7 @@ function logNav(error: unknown): void {
 
 export function useOnekey() {
   const view = useVolunteer()
-  const { activeBatch, isOfficial, userInfo, infoIsLack, volunteerStore, checkGradeRule } = view
+  const { activeBatch, volunteerStore, checkGradeRule } = view
 
   const formData = ref<OnekeyForm>(initialOnekeyForm())
   const prev = ref('')
@@ -37,19 +37,12 @@ export function useOnekey() {
   }
 
   async function show(): Promise<void> {
-    if (infoIsLack.value) {
-      toast('请完善信息')
-      switchTab('/pages/index').catch(logNav)
-      return
-    }
-    if (!isOfficial.value || userInfo.value?.confirmEdit) {
+    await view.whenInfoReady(async () => {
       void volunteerStore.getYearInfo()
       progress.stop()
       await volunteerStore.loadCurrentForm()
       await recount()
-      return
-    }
-    navigateTo('/pagesVolunteer/fill-info?back=1').catch(logNav)
+    })
   }
 
   function hide(): void {

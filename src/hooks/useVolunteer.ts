@@ -2,11 +2,17 @@
 import { computed } from 'vue'
 import { storeToRefs } from 'pinia'
 import { showModal } from '@/kit/feedback'
+import { navigateTo, switchTab } from '@/kit/navigation'
+import { toast } from '@/utils'
 import { useCommonStore } from '@/stores/commonStore'
 import { useVolunteerStore } from '@/stores/volunteer'
 import { fullSubjectShort, getFillTypeName, gradeTypeProvinces } from '@/utils/tables'
 import { adjustOptionsOf, GRADE_RULE_TEXT, infoIsLack as lacksInfo, isHeldBack } from '@/utils/volunteer'
 import type { BatchForm, BatchLike, VolunteerEntry, VolunteerForm } from '@/utils/volunteer'
+
+function logNav(error: unknown): void {
+  console.log('at src/hooks/useVolunteer.ts', error)
+}
 
 /** Live references into the two stores plus the values every volunteer screen derives from them. */
 export function useVolunteer() {
@@ -50,6 +56,20 @@ export function useVolunteer() {
     return true
   }
 
+  /** Entry check of the form pages: a lacking profile goes home; in formal filling an unconfirmed one is confirmed first. */
+  async function whenInfoReady(ready: () => void | Promise<void>): Promise<void> {
+    if (infoIsLack.value) {
+      toast('请完善信息')
+      switchTab('/pages/index').catch(logNav)
+      return
+    }
+    if (!isOfficial.value || userInfo.value?.confirmEdit) {
+      await ready()
+      return
+    }
+    navigateTo('/pagesVolunteer/fill-info?back=1').catch(logNav)
+  }
+
   return {
     commonStore,
     volunteerStore,
@@ -73,5 +93,6 @@ export function useVolunteer() {
     infoIsLack,
     heldBack,
     checkGradeRule,
+    whenInfoReady,
   }
 }

@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { entry, envelope, fakeBackend, setUpStores } from './support'
+import { entry, envelope, fakeBackend, setUpStores, mountHook } from './support'
 
 const backend = fakeBackend()
-vi.mock('@/utils/request', () => ({
-  get: (url: string, data?: Record<string, unknown>) => backend.get(url, data),
-  post: (url: string, data?: Record<string, unknown>) => backend.post(url, data),
-}))
+vi.mock('@/utils/request', async () => (await import('./kitFakes')).requestFake(() => backend))
 
 const PlanAdjust = (await import('@/components/volunteer/FillPopupPlanAdjust.vue')).default
 const { useHistoryForm } = await import('@/hooks/useHistoryForm')
@@ -69,9 +65,7 @@ describe('history form', () => {
     const pinia = setUpStores({ universityNum: 40, majorNum: 6, adjustOption: '专业组内调剂' })
     useVolunteerStore().batchList = [{ id: 'b1', batch: '本科批', adjustOption: '专业组内调剂' }]
     backend.on('/volunteer/v1/query/volunteerInfo', envelope(old))
-    let history!: ReturnType<typeof useHistoryForm>
-    mount(defineComponent({ setup: () => ((history = useHistoryForm()), () => h('div')) }), { global: { plugins: [pinia] } })
-    return history
+    return mountHook(pinia, useHistoryForm).result
   }
 
   it('keeps each part\'s own shape, whatever the active batch is, and leaves the current form alone', async () => {

@@ -1,45 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { currentForm, entry, envelope, fakeBackend, setUpStores, type SetUp } from './support'
+import { nextTick } from 'vue'
+import { currentForm, entry, envelope, fakeBackend, setUpStores, type SetUp, settle, mountHook } from './support'
 
 const backend = fakeBackend()
 const modal = vi.fn(async (_options: { content?: string; title?: string }) => ({ confirm: true, cancel: false }))
 const toasts: string[] = []
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_url?: string) => {}),
-  redirectTo: vi.fn(async (_url?: string) => {}),
-  navigateBack: vi.fn(async () => {}),
-  switchTab: vi.fn(async (_url?: string) => {}),
-}))
+const nav = await vi.hoisted(async () => (await import('./kitFakes')).navSpies())
 
-vi.mock('@/utils/request', () => ({
-  get: (url: string, data?: Record<string, unknown>) => backend.get(url, data),
-  post: (url: string, data?: Record<string, unknown>) => backend.post(url, data),
-}))
-vi.mock('@/kit/feedback', () => ({
-  showModal: (options: { content?: string }) => modal(options),
-  showToast: ({ title }: { title: string }) => toasts.push(title),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/utils/request', async () => (await import('./kitFakes')).requestFake(() => backend))
+vi.mock('@/kit/feedback', async () => (await import('./kitFakes')).feedbackFake(() => toasts, () => modal))
 vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 
 const { useCurrentHead } = await import('@/hooks/useCurrentHead')
 const { useCurrentGrid } = await import('@/hooks/useCurrentGrid')
 const { useVolunteerStore } = await import('@/stores/volunteer')
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await flushPromises()
-}
 
 function withSetup<T>(setUp: SetUp, hook: () => T): T {
   const pinia = setUpStores(setUp)
   backend.on('/volunteer/v1/match/volunteer', () => envelope(currentForm(setUp)))
-  let result!: T
-  mount(defineComponent({ setup: () => ((result = hook()), () => h('div')) }), { global: { plugins: [pinia] } })
-  return result
+  return mountHook(pinia, hook).result
 }
 
 const filled = { entries: [entry(1), entry(2)] }

@@ -1,27 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { entry, envelope, fakeBackend, setUpStores, currentForm, type SetUp } from './support'
+import { mount } from '@vue/test-utils'
+import { entry, envelope, fakeBackend, setUpStores, currentForm, type SetUp, settle } from './support'
 
 const backend = fakeBackend()
 const modal = vi.fn(async (_options: { content?: string }) => ({ confirm: true, cancel: false }))
 const toasts: string[] = []
 
-vi.mock('@/utils/request', () => ({
-  get: (url: string, data?: Record<string, unknown>) => backend.get(url, data),
-  post: (url: string, data?: Record<string, unknown>) => backend.post(url, data),
-}))
-vi.mock('@/kit/feedback', () => ({
-  showModal: (options: { content?: string }) => modal(options),
-  showToast: ({ title }: { title: string }) => toasts.push(title),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/utils/request', async () => (await import('./kitFakes')).requestFake(() => backend))
+vi.mock('@/kit/feedback', async () => (await import('./kitFakes')).feedbackFake(() => toasts, () => modal))
 
-/** Lets a chain of writes and reloads run to its end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await flushPromises()
-}
 
 const FillPopupPlan = (await import('@/components/volunteer/FillPopupPlan.vue')).default
 

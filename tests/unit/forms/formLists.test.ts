@@ -1,29 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { envelope, fakeBackend, setUpStores } from './support'
+import { mount } from '@vue/test-utils'
+import { envelope, fakeBackend, setUpStores, settle, mountHook } from './support'
 
 const backend = fakeBackend()
 const toasts: string[] = []
 const modal = vi.fn(async (_options: { content?: string; confirmColor?: string }) => ({ confirm: true, cancel: false }))
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_url?: string) => {}),
-  redirectTo: vi.fn(async (_url?: string) => {}),
-  navigateBack: vi.fn(async () => {}),
-  switchTab: vi.fn(async (_url?: string) => {}),
-}))
+const nav = await vi.hoisted(async () => (await import('./kitFakes')).navSpies())
 
-vi.mock('@/utils/request', () => ({
-  get: (url: string, data?: Record<string, unknown>) => backend.get(url, data),
-  post: (url: string, data?: Record<string, unknown>) => backend.post(url, data),
-}))
-vi.mock('@/kit/feedback', () => ({
-  showModal: (options: { content?: string }) => modal(options),
-  showToast: ({ title }: { title: string }) => toasts.push(title),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/utils/request', async () => (await import('./kitFakes')).requestFake(() => backend))
+vi.mock('@/kit/feedback', async () => (await import('./kitFakes')).feedbackFake(() => toasts, () => modal))
 vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 vi.mock('@/kit/lifecycle', async (importOriginal) => ({ ...(await importOriginal<object>()), pageScrollTo: vi.fn(async () => {}) }))
 
@@ -49,15 +34,10 @@ function serveLists(): void {
   backend.on('/getUserInfo', envelope({ areaId: '1' }))
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await flushPromises()
-}
 
 function mountPageHook() {
   const pinia = setUpStores()
-  let page!: ReturnType<typeof useFormListPage>
-  mount(defineComponent({ setup: () => ((page = useFormListPage()), () => h('div')) }), { global: { plugins: [pinia] } })
-  return page
+  return mountHook(pinia, useFormListPage).result
 }
 
 beforeEach(() => {

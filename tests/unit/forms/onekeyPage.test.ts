@@ -1,28 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { currentForm, envelope, fakeBackend, setUpStores } from './support'
+import { flushPromises } from '@vue/test-utils'
+import { currentForm, envelope, fakeBackend, setUpStores, mountHook } from './support'
 
 const backend = fakeBackend()
 const toasts: string[] = []
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_url?: string) => {}),
-  redirectTo: vi.fn(async (_url?: string) => {}),
-  navigateBack: vi.fn(async () => {}),
-  switchTab: vi.fn(async (_url?: string) => {}),
-}))
+const nav = await vi.hoisted(async () => (await import('./kitFakes')).navSpies())
 
-vi.mock('@/utils/request', () => ({
-  get: (url: string, data?: Record<string, unknown>) => backend.get(url, data),
-  post: (url: string, data?: Record<string, unknown>) => backend.post(url, data),
-}))
-vi.mock('@/kit/feedback', () => ({
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showToast: ({ title }: { title: string }) => toasts.push(title),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/utils/request', async () => (await import('./kitFakes')).requestFake(() => backend))
+vi.mock('@/kit/feedback', async () => (await import('./kitFakes')).feedbackFake(() => toasts))
 vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 
 const { useOnekey } = await import('@/hooks/useOnekey')
@@ -33,8 +18,7 @@ function mountOnekey() {
   backend.on('/volunteer/v1/match/volunteer', envelope(currentForm()))
   backend.on('/volunteer/v1/query/volunteerInfo', (data) => envelope({ ...currentForm(), id: data.id, name: '一键填报' }))
   backend.on('/volunteer/v1/intelligence/volunteerNum', envelope(12))
-  let onekey!: ReturnType<typeof useOnekey>
-  const wrapper = mount(defineComponent({ setup: () => ((onekey = useOnekey()), () => h('div')) }), { global: { plugins: [pinia] } })
+  const { result: onekey, wrapper } = mountHook(pinia, useOnekey)
   onekey.formData.value = { ...onekey.formData.value, type: 'SPRINT' }
   return { onekey, wrapper }
 }

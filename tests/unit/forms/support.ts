@@ -1,5 +1,7 @@
 // Fakes of the form tests: envelopes, a programmable back end behind `get`/`post`, store set-up.
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useVolunteerStore } from '@/stores/volunteer'
 import { useCommonStore } from '@/stores/commonStore'
 
@@ -83,4 +85,16 @@ export function currentForm({ type = 'ACADEMY_GROUP', universityNum = 3, majorNu
       },
     ],
   }
+}
+
+/** Lets a chain of writes and reloads run to its end. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await flushPromises()
+}
+
+/** Runs a composable inside a mounted host, so its lifecycle hooks fire. */
+export function mountHook<T>(pinia: Pinia, hook: () => T): { result: T; wrapper: VueWrapper } {
+  let result!: T
+  const wrapper = mount(defineComponent({ setup: () => ((result = hook()), () => h('div')) }), { global: { plugins: [pinia] } })
+  return { result, wrapper }
 }

@@ -15,19 +15,15 @@ import { useVolunteer } from '@/hooks/useVolunteer'
 import { useCommonStore } from '@/stores/commonStore'
 import { useVolunteerStore } from '@/stores/volunteer'
 import { get, post } from '@/utils/request'
-import { envelope, freshPinia } from '../stores/helpers'
+import { envelope } from '../stores/helpers'
+import { freshQuietStores, toasts } from './setup'
 
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([options]) => options.title)
 function inScope<T>(run: () => T): T {
   return effectScope().run(run) as T
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  vi.useFakeTimers({ toFake: ['setTimeout'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  freshPinia()
+  freshQuietStores()
 })
 
 describe('volunteer view', () => {

@@ -3,23 +3,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/utils/request', () => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 
-import * as feedback from '@/kit/feedback'
 import { reloadCurrentForm, saveSlot, swapSlots } from '@/hooks/volunteerWrites'
 import { useVolunteerStore } from '@/stores/volunteer'
 import { get, post } from '@/utils/request'
 import { saveSlotBody } from '@/utils/volunteer'
-import { envelope, freshPinia } from '../stores/helpers'
+import { envelope } from '../stores/helpers'
+import { freshQuietStores, toasts } from './setup'
 
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([options]) => options.title)
 const filledForm = { id: 1, bathList: [{ batch: '本科批', volunteerBathId: 'p1', volunteerList: [{ universityNum: 1, universityCode: 'A' }] }] }
 const body = saveSlotBody({ universityCode: 'B', universityNum: 2, volunteerBatchId: 'p1', majorList: [{ majorCode: 'M', majorNum: 1 }] })
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  vi.useFakeTimers({ toFake: ['setTimeout'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  freshPinia()
+  freshQuietStores()
   useVolunteerStore().currentForm = structuredClone(filledForm)
 })
 
