@@ -10,10 +10,14 @@ test('the risk tabs show their counts and the list pages by ten', async ({ page 
   await expect(tabs.first()).not.toHaveText('冲击0')
   const rows = visible(page).locator('[data-test="recommend-row"]')
   await expect(rows).toHaveCount(10)
-  await visible(page).getByText('上拉/点击加载更多').click()
-  await expect(rows).toHaveCount(20)
-
   const countOf = async (index: number) => Number((await tabs.nth(index).textContent())?.replace(/\D/g, ''))
+  const reach = await countOf(0)
+  // Scrolling the bar into view may itself load a page before the tap does: pages still come ten at a time.
+  await visible(page).getByText('上拉/点击加载更多').click()
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(Math.min(20, reach))
+  const shown = await rows.count()
+  expect(shown % 10 === 0 || shown === reach).toBe(true)
+
   const safety = await countOf(2)
   await tabs.nth(2).click()
   await expect(tabs.nth(2)).toHaveClass(/manual__tab--on/)
