@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { HISTORY_YEARS } from '../../../demo-backend/data/season'
 import { backend, getApi, signIn } from './helpers'
 
 let app: FastifyInstance
@@ -159,7 +160,7 @@ describe('fill popup data', () => {
     const codes = plan.body.map((row: { majorCode: string }) => row.majorCode)
     expect(new Set(codes).size).toBe(codes.length)
     const history = await getBody(`/volunteer/v1/query/historyEnroll?batch=${part.batch}&universityName=${entry.universityName}&universityId=${entry.universityId}`)
-    expect(history.body.map((year: { year: number }) => year.year)).toEqual([2025, 2024, 2023])
+    expect(history.body.map((year: { year: number }) => year.year)).toEqual(HISTORY_YEARS)
     expect(history.body[0].universityList[0].majorList.length).toBeGreaterThan(0)
   })
 })
