@@ -50,7 +50,7 @@ async function waitForServer(): Promise<void> {
 
 /** Signs a complete demo student in through the test helper and lands on the manual page. */
 async function openManual(page: Page): Promise<void> {
-  const { signInVolunteer } = await import('../tests/e2e/support/volunteer')
+  const { closeReminder, signInVolunteer } = await import('../tests/e2e/support/volunteer')
   await signInVolunteer(page, 'bench')
   // Every list page answers ten generated rows; 500 in all for each risk class.
   await page.route('**/api/volunteer/v1/query/recommendPage**', async (route) => {
@@ -61,62 +61,85 @@ async function openManual(page: Page): Promise<void> {
     await route.fulfill({ json: { code: 200, msg: '', body: { list, total: PAGES * PAGE_SIZE } } })
   })
   await page.goto('/pagesVolunteer/manual')
+  await closeReminder(page)
   await page.locator('[data-test="recommend-row"]').first().waitFor()
 }
 
 async function loadAllPages(page: Page): Promise<void> {
-  const rows = page.locator('section.kit-page:visible [data-test="recommend-row"]')
+  const view = page.locator('section.kit-page:visible')
+  const rows = view.locator('[data-test="recommend-row"]')
   for (let n = 1; n < PAGES; n++) {
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await page.locator('section.kit-page:visible .van-load-more, section.kit-page:visible [data-test="load-more"]').first().click({ trial: false }).catch(() => undefined)
+    // Reaching the bottom loads the next page; a tap on the bar is the fallback.
+    await page.evaluate(`(${BODY})().scrollTop = 1e9`)
+    const grown = await rows
+      .nth(n * PAGE_SIZE)
+      .waitFor({ state: 'attached', timeout: 1500 })
+      .then(() => true)
+      .catch(() => false)
+    if (grown) continue
+    await view.getByText('上拉/点击加载更多').click({ timeout: 2000 }).catch(() => undefined)
     await rows.nth(n * PAGE_SIZE).waitFor({ state: 'attached', timeout: 5000 })
   }
 }
 
+// The measured code runs in the page as text: the script runner would otherwise wrap its inner functions
+// in a helper that the page does not have.
+// The scroll container of the page on top of the stack.
+const BODY = `() => Array.from(document.querySelectorAll('section.kit-page .kit-page__body')).find((el) => el.offsetParent)`
+
+const TAB_SWITCH = `async (tabName) => {
+  const tab = Array.from(document.querySelectorAll('section.kit-page [data-test="risk-tab"]')).find((el) => el.offsetParent && el.textContent.startsWith(tabName))
+  if (!tab) throw new Error('no tab ' + tabName)
+  // The first card of the visible page (pages under it stay mounted, hidden).
+  const firstRow = () => Array.from(document.querySelectorAll('section.kit-page [data-test="recommend-row"]')).find((el) => el.offsetParent)
+  const before = firstRow()
+  const start = performance.now()
+  tab.click()
+  // Done when the first card is a new one and the frame after it is painted.
+  const changed = await new Promise((done) => {
+    const check = () => {
+      if (firstRow() && firstRow() !== before) requestAnimationFrame(() => done(true))
+      else if (performance.now() - start > 10000) done(false)
+      else requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })
+  return changed ? performance.now() - start : -1
+}`
+
+const SCROLL = `async () => {
+  const body = (${BODY})()
+  body.scrollTop = 0
+  const total = body.scrollHeight - body.clientHeight
+  const times = []
+  await new Promise((done) => {
+    let y = 0
+    const frame = (now) => {
+      times.push(now)
+      y += 40
+      body.scrollTop = y
+      if (y < total) requestAnimationFrame(frame)
+      else done()
+    }
+    requestAnimationFrame(frame)
+  })
+  const budget = 1000 / 60
+  let dropped = 0
+  let worst = 0
+  for (let i = 1; i < times.length; i++) {
+    const gap = times[i] - times[i - 1]
+    worst = Math.max(worst, gap)
+    dropped += Math.max(0, Math.round(gap / budget) - 1)
+  }
+  return { frames: times.length, dropped, worstMs: Math.round(worst * 10) / 10, scrolledPx: total }
+}`
+
 async function tabSwitch(page: Page, name: string): Promise<number> {
-  return page.evaluate(async (tabName) => {
-    const tab = Array.from(document.querySelectorAll<HTMLElement>('section.kit-page [data-test="risk-tab"]')).find((el) => el.offsetParent && el.textContent?.startsWith(tabName))
-    if (!tab) throw new Error(`no tab ${tabName}`)
-    const firstRow = () => document.querySelector('section.kit-page [data-test="recommend-row"]')
-    const before = firstRow()
-    const start = performance.now()
-    tab.click()
-    // Done when the first card is a new one and the frame after it is painted.
-    await new Promise<void>((done) => {
-      const check = () => (firstRow() && firstRow() !== before ? requestAnimationFrame(() => done()) : requestAnimationFrame(check))
-      requestAnimationFrame(check)
-    })
-    return performance.now() - start
-  }, name)
+  return page.evaluate(`(${TAB_SWITCH})(${JSON.stringify(name)})`) as Promise<number>
 }
 
-async function scrollFrames(page: Page): Promise<{ frames: number; dropped: number; worstMs: number }> {
-  return page.evaluate(async () => {
-    window.scrollTo(0, 0)
-    const total = document.documentElement.scrollHeight - window.innerHeight
-    const step = 40
-    const times: number[] = []
-    await new Promise<void>((done) => {
-      let y = 0
-      const frame = (now: number) => {
-        times.push(now)
-        y += step
-        window.scrollTo(0, y)
-        if (y < total) requestAnimationFrame(frame)
-        else done()
-      }
-      requestAnimationFrame(frame)
-    })
-    const budget = 1000 / 60
-    let dropped = 0
-    let worst = 0
-    for (let i = 1; i < times.length; i++) {
-      const gap = times[i] - times[i - 1]
-      worst = Math.max(worst, gap)
-      dropped += Math.max(0, Math.round(gap / budget) - 1)
-    }
-    return { frames: times.length, dropped, worstMs: Math.round(worst * 10) / 10 }
-  })
+async function scrollFrames(page: Page): Promise<{ frames: number; dropped: number; worstMs: number; scrolledPx: number }> {
+  return page.evaluate(`(${SCROLL})()`) as Promise<{ frames: number; dropped: number; worstMs: number; scrolledPx: number }>
 }
 
 async function main(): Promise<void> {
@@ -124,22 +147,32 @@ async function main(): Promise<void> {
     const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' })
     if (build.status !== 0) throw new Error('build failed')
   }
-  const server: ChildProcess = spawn('npx', ['tsx', 'demo-backend/start.ts', '--dist', 'dist-e2e', '--port', String(port)], { stdio: 'ignore', detached: true })
+  const server: ChildProcess = spawn('npx', ['tsx', 'demo-backend/start.ts', '--dist', 'dist-e2e', '--port', String(port), '--test-routes'], { stdio: process.env.BENCH_DEBUG ? 'inherit' : 'ignore', detached: true })
   try {
     await waitForServer()
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
     const context = await browser.newContext({ baseURL: base, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     const page = await context.newPage()
+    page.on('crash', () => console.error('page crashed'))
+    page.on('pageerror', (error) => console.error('page error', error.message))
     await openManual(page)
     const loadStart = Date.now()
     await loadAllPages(page)
     const loadMs = Date.now() - loadStart
     const rows = await page.locator('section.kit-page:visible [data-test="recommend-row"]').count()
+    console.error(`loaded ${rows} rows in ${loadMs} ms`)
     const scroll = await scrollFrames(page)
+    console.error('scrolled', JSON.stringify(scroll))
     const switches: number[] = []
-    for (const name of ['稳妥', '保底', '全部', '冲击']) {
-      if (name !== '稳妥') await loadAllPages(page)
+    // Each switch leaves a list of 500 loaded rows for another tab's first page; the page is opened afresh each round.
+    for (const name of ['稳妥', '保底', '全部', '稳妥']) {
+      if (switches.length) {
+        await page.reload()
+        await page.locator('[data-test="recommend-row"]').first().waitFor()
+        await loadAllPages(page)
+      }
       switches.push(Math.round((await tabSwitch(page, name)) * 10) / 10)
+      console.error(`switched to ${name}: ${switches.at(-1)} ms`)
     }
     console.log(JSON.stringify({ rows, loadAllPagesMs: loadMs, tabSwitchMs: switches, scroll }, null, 2))
     await browser.close()

@@ -1,5 +1,5 @@
 // The volunteer conditions page: a complete profile saves and goes on to manual filling.
-import { expect, fault, test } from '../support/fixtures'
+import { expect, fault, setOfficial, test } from '../support/fixtures'
 import { signInVolunteer, toast, visible } from '../support/volunteer'
 
 test('a student with a complete profile saves the conditions and lands on the manual page', async ({ page }) => {
@@ -35,4 +35,19 @@ test('a score below 100 becomes 100 when the field is left', async ({ page }) =>
   await score.blur()
   await expect(toast(page)).toHaveText('最低分为100')
   await expect(score).toHaveValue('100')
+})
+
+test('during formal filling an unconfirmed student confirms the conditions and returns to manual filling', async ({ page, request }) => {
+  await setOfficial(request, '江苏', true)
+  await signInVolunteer(page, 'conditions', { goto: '/pagesVolunteer/manual' })
+  await expect(visible(page)).toHaveAttribute('data-route', 'pagesVolunteer/fill-info')
+  const view = visible(page)
+  await expect(view.locator('[data-test="fill-tip"]')).toHaveText('提醒：志愿填报已正式开始，成绩确认后将不可再修改！')
+  await expect(view.locator('[data-test="score"]')).toHaveValue('586')
+  await view.locator('[data-test="finish"]').click()
+  const affirm = page.getByText('已开始正式填报，请确认以下信息是否正确')
+  await expect(affirm).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).last().click()
+  await expect(visible(page)).toHaveAttribute('data-route', 'pagesVolunteer/manual')
+  await expect(visible(page).locator('[data-test="manual-head"]')).toContainText('586分')
 })
