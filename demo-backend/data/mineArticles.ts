@@ -1,4 +1,6 @@
 // Fictional articles a student can collect (the collection list and the collect switch read them).
+import { PLAN_YEAR } from './season'
+
 export interface MineArticle {
   id: number
   name: string
@@ -23,7 +25,8 @@ const titles = [
 export const mineArticles: readonly MineArticle[] = titles.map((name, index) => ({
   id: 9001 + index,
   name,
-  createTime: `2026-0${1 + (index % 9)}-${String(10 + index).padStart(2, '0')} 09:30:00`,
+  // Written during the year before the season, so never dated in the future.
+  createTime: `${PLAN_YEAR - 1}-0${1 + (index % 9)}-${String(10 + index).padStart(2, '0')} 09:30:00`,
 }))
 
 export function articleById(id: unknown): MineArticle | undefined {

@@ -1,4 +1,6 @@
 // Fictional schools with their grades and classes, for the school, grade and class pickers of the profile.
+import { PLAN_YEAR } from './season'
+
 export interface SchoolRow {
   id: string
   name: string
@@ -54,9 +56,9 @@ export const classes: ClassRow[] = grades.flatMap((grade, gradeIndex) =>
 // The school of the seeded students, under the ids their records carry.
 schools.unshift({ id: '9001', name: '示范实验中学' })
 grades.unshift(
-  { id: '9101', name: '2026届', schoolId: '9001' },
-  { id: '9102', name: '2027届', schoolId: '9001' },
-  { id: '9103', name: '2028届', schoolId: '9001' },
+  { id: '9101', name: `${PLAN_YEAR}届`, schoolId: '9001' },
+  { id: '9102', name: `${PLAN_YEAR + 1}届`, schoolId: '9001' },
+  { id: '9103', name: `${PLAN_YEAR + 2}届`, schoolId: '9001' },
 )
 classes.unshift(
   { id: '9201', name: '3班', teacherName: '周老师', gradeId: '9101' },

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { PLAN_YEAR } from '../data/season'
 import { applyProfile } from './profileRules'
 
 const closed = { isFormalOpen: () => false }
 const open = { isFormalOpen: (province: string) => province === '湖北' }
 
-const complete = { name: '林小禾', areaId: '42', areaName: '湖北', sex: 0, year: 2026, subjects: '物理,化学,生物', estimateScore: 580, ranks: 23000 }
+const complete = { name: '林小禾', areaId: '42', areaName: '湖北', sex: 0, year: PLAN_YEAR, subjects: '物理,化学,生物', estimateScore: 580, ranks: 23000 }
 
 describe('profile save rules', () => {
   it('keeps the back end’s own fields whatever the student sends', () => {
@@ -18,7 +19,7 @@ describe('profile save rules', () => {
     const first = applyProfile(stored, { ...complete, areaId: '44', areaName: '广东' }, closed)
     expect(first).toMatchObject({ ok: true, info: { editNum: 0, areaName: '广东' } })
     if (!first.ok) return
-    expect(applyProfile(first.info, { ...complete, year: 2027 }, closed)).toEqual({ ok: false, msg: '省份和高考年份修改次数已用完' })
+    expect(applyProfile(first.info, { ...complete, year: PLAN_YEAR + 1 }, closed)).toEqual({ ok: false, msg: '省份和高考年份修改次数已用完' })
   })
 
   it('confirms the profile when it is saved during formal filling, and then locks what was confirmed', () => {

@@ -6,6 +6,7 @@ import { newChallenge } from '../lib/slideCaptcha'
 import { peekSmsCode } from '../lib/smsCodes'
 import { peekImageCode } from '../lib/limiter'
 import { setOfficial } from '../lib/official'
+import { PLAN_YEAR } from '../data/season'
 import { demoPassword, DEMO_PHONES } from '../data/students'
 
 let app: FastifyInstance
@@ -158,7 +159,7 @@ describe('hosted captcha page', () => {
 })
 
 describe('profile save', () => {
-  const profile = { name: '苏见青', nation: '汉族', areaId: '24896', areaName: '湖北', sex: 1, year: 2026, subjects: '物理,化学,生物', classify: '物理', estimateScore: 560, ranks: 42000 }
+  const profile = { name: '苏见青', nation: '汉族', areaId: '24896', areaName: '湖北', sex: 1, year: PLAN_YEAR, subjects: '物理,化学,生物', classify: '物理', estimateScore: 560, ranks: 42000 }
 
   it('needs a session, keeps its own counters and confirms the profile in a scope whose formal filling is open', async () => {
     expect((await call('POST', '/editUserInfo', profile)).code).toBe(403)

@@ -1,6 +1,6 @@
 // The fill popup: picking majors of a college group from the manual page, and changing an entry
 // from the current form page.
-import { expect, fault, signIn, test } from '../support/fixtures'
+import { expect, fault, seasonYears, signIn, test } from '../support/fixtures'
 import { api, confirmDialog, openManual, slot, tid, toast, visible } from './helpers'
 
 const popup = (page: import('@playwright/test').Page) => page.locator('[data-test="fill-popup"]')
@@ -23,7 +23,8 @@ test('fills a college group with two majors and sees it in the current form', as
 
   // the history tab shows past admissions and creates the plan tab anew on the way back
   await tid(page, 'tab-history').click()
-  await expect(popup(page).locator('.fill-history__year').first()).toHaveText('2025')
+  const { history } = await seasonYears(page.request)
+  await expect(popup(page).locator('.fill-history__year')).toHaveText(history.map(String))
   await tid(page, 'tab-plan').click()
   await expect(rows.nth(0).getByRole('button')).toHaveText('填报')
   await rows.nth(0).getByRole('button', { name: '填报' }).click()

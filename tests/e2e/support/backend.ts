@@ -49,6 +49,15 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
   await ok(await request.post('/__test/reset'), 'reset')
 }
 
+/** The season the demo back end answers for: the plan year and the years of past admissions, newest first. */
+export async function seasonYears(request: APIRequestContext): Promise<{ plan: number; history: number[] }> {
+  const response = await request.get('/api/scoreAndPlan/v1/planAndScoreColumn')
+  await ok(response, 'season years')
+  const rows = ((await response.json()) as { body: { year: string }[] }).body
+  const years = [...new Set(rows.map((row) => Number(row.year)))].sort((a, b) => b - a)
+  return { plan: years[0], history: years.slice(1) }
+}
+
 export async function setOfficial(request: APIRequestContext, province: string, value: boolean): Promise<void> {
   await ok(await request.post('/__test/official', { data: { province, value } }), 'official')
 }

@@ -1,5 +1,5 @@
 // The fill reminder of the manual page: shown on the first visit for a condition set, with its three tabs.
-import { expect, test } from '../support/fixtures'
+import { expect, seasonYears, test } from '../support/fixtures'
 import { signInVolunteer, visible } from '../support/volunteer'
 
 test('the fill reminder opens once for the conditions and shows strategy, update dates and terms', async ({ page }) => {
@@ -9,7 +9,9 @@ test('the fill reminder opens once for the conditions and shows strategy, update
   await expect(remind).toContainText('当前填报本科批')
   await expect(remind).toContainText('模拟填报期间')
   await remind.getByText('数据更新').click()
-  await expect(remind.locator('table')).toContainText('2026年招生计划')
+  const { plan, history } = await seasonYears(page.request)
+  await expect(remind.locator('table')).toContainText(`${plan}年招生计划`)
+  await expect(remind.locator('table')).toContainText(`${history[0]}年录取分数`)
   await remind.getByText('名词解释').click()
   await expect(remind).toContainText('【批次线】')
   await remind.getByRole('button', { name: '我知道了' }).click()

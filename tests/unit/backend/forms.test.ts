@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { freshBackend, getApi, postJson } from './helpers'
+import { HISTORY_YEARS } from '../../../demo-backend/data/season'
 
 const env = freshBackend({ signedIn: true })
 const postApi = (path: string, payload: object = {}) => postJson(env.app, path, payload, env.token)
@@ -142,7 +143,7 @@ describe('fill popup data', () => {
     const codes = plan.body.map((row: { majorCode: string }) => row.majorCode)
     expect(new Set(codes).size).toBe(codes.length)
     const history = await getBody(`/volunteer/v1/query/historyEnroll?batch=${part.batch}&universityName=${entry.universityName}&universityId=${entry.universityId}`)
-    expect(history.body.map((year: { year: number }) => year.year)).toEqual([2025, 2024, 2023])
+    expect(history.body.map((year: { year: number }) => year.year)).toEqual(HISTORY_YEARS)
     expect(history.body[0].universityList[0].majorList.length).toBeGreaterThan(0)
   })
 })
