@@ -1,11 +1,6 @@
 // @vitest-environment node
-<<<<<<< HEAD
 import { describe, expect, it } from 'vitest'
-=======
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
 import { HISTORY_YEARS, PLAN_YEAR } from '../../../demo-backend/data/season'
->>>>>>> season
 import { DEMO_PHONES } from '../../../demo-backend/data/students'
 import { db } from '../../../demo-backend/lib/db'
 import { encodeFontText } from '../../../demo-backend/lib/fontEncoded'
@@ -130,13 +125,8 @@ describe('batches and the current form', () => {
   })
 
   it('answers the year of the season and the major classes of the batch level', async () => {
-<<<<<<< HEAD
     expect((await getApi(env.app, '/volunteer/v1/volunteer/year?province=江苏&batch=本科批')).envelope.body).toEqual({
-      planYear: '2026', volunteerYear: '2026', gradeYear: '2026', province: '江苏',
-=======
-    expect((await getApi(app, '/volunteer/v1/volunteer/year?province=江苏&batch=本科批')).envelope.body).toEqual({
       planYear: String(PLAN_YEAR), volunteerYear: String(PLAN_YEAR), gradeYear: String(PLAN_YEAR), province: '江苏',
->>>>>>> season
     })
     const bachelor = (await getApi(env.app, '/vltHint/majorClassHint?province=江苏&batch=本科批')).envelope.body
     const associate = (await getApi(env.app, '/vltHint/majorClassHint?province=江苏&batch=专科批')).envelope.body
