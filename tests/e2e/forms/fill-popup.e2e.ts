@@ -1,7 +1,7 @@
 // The fill popup: picking majors of a college group from the manual page, and changing an entry
 // from the current form page.
 import { expect, fault, seasonYears, signIn, test } from '../support/fixtures'
-import { api, confirmDialog, openManual, slot, tid, toast, visible } from './helpers'
+import { api, confirmDialog, openManual, slot, studentWithEntries, tid, toast, visible } from './helpers'
 
 const popup = (page: import('@playwright/test').Page) => page.locator('[data-test="fill-popup"]')
 
@@ -47,16 +47,7 @@ test('fills a college group with two majors and sees it in the current form', as
 })
 
 test('moving an entry in the popup keeps the majors edited in the same opening', async ({ page }) => {
-  const session = await signIn(page, 'complete')
-  const form = await api(page, session.token, 'GET', '/volunteer/v1/match/volunteer', { id: '' })
-  await api(page, session.token, 'POST', '/volunteer/v1/intelligence/volunteer', {
-    batch: form.bathList[0].batch,
-    type: 'OTHER',
-    systemRecommend: true,
-    sprintNum: 1,
-    reliableNum: 1,
-    guardNum: 0,
-  })
+  await studentWithEntries(page, { sprintNum: 1, reliableNum: 1, guardNum: 0 })
   await page.goto('/pagesVolunteer/current')
   const before = await slot(page, 1).locator('[data-test="slot-place"]').nth(1).textContent()
   await slot(page, 1).locator('[data-test="slot-place"]').first().click()
@@ -77,16 +68,7 @@ test('moving an entry in the popup keeps the majors edited in the same opening',
 })
 
 test('closing an edited opening asks whether to save; unchanged it just closes', async ({ page }) => {
-  const session = await signIn(page, 'complete')
-  const form = await api(page, session.token, 'GET', '/volunteer/v1/match/volunteer', { id: '' })
-  await api(page, session.token, 'POST', '/volunteer/v1/intelligence/volunteer', {
-    batch: form.bathList[0].batch,
-    type: 'OTHER',
-    systemRecommend: true,
-    sprintNum: 1,
-    reliableNum: 0,
-    guardNum: 0,
-  })
+  await studentWithEntries(page, { sprintNum: 1, reliableNum: 0, guardNum: 0 })
   await page.goto('/pagesVolunteer/current')
   await slot(page, 1).locator('[data-test="slot-place"]').first().click()
   await expect(popup(page)).toBeVisible()

@@ -1,6 +1,6 @@
 // Shared steps of the form journeys: a student whose current form already holds a few entries.
 import type { Page } from '@playwright/test'
-import { expect, signIn } from '../support/fixtures'
+import { expect, signIn, type Who } from '../support/fixtures'
 
 export async function api(page: Page, token: string, method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}): Promise<any> {
   const response =
@@ -12,9 +12,9 @@ export async function api(page: Page, token: string, method: 'GET' | 'POST', pat
   return envelope.body
 }
 
-/** Signs a private student in and lets the back end fill three slots of the first batch. */
-export async function studentWithEntries(page: Page, counts = { sprintNum: 1, reliableNum: 1, guardNum: 1 }) {
-  const session = await signIn(page, 'complete')
+/** Signs a private student in and lets the back end fill slots of the first batch (one of each class by default). */
+export async function studentWithEntries(page: Page, counts = { sprintNum: 1, reliableNum: 1, guardNum: 1 }, who: Who = 'complete') {
+  const session = await signIn(page, who)
   const form = await api(page, session.token, 'GET', '/volunteer/v1/match/volunteer', { id: '' })
   const made = await api(page, session.token, 'POST', '/volunteer/v1/intelligence/volunteer', {
     batch: form.bathList[0].batch,
@@ -23,6 +23,14 @@ export async function studentWithEntries(page: Page, counts = { sprintNum: 1, re
     ...counts,
   })
   return { ...session, form: made }
+}
+
+/** Signs a private student in with two forms of this season: the matched one (`first`) and a newer current one. */
+export async function studentWithTwoForms(page: Page) {
+  const session = await signIn(page, 'complete')
+  const first = await api(page, session.token, 'GET', '/volunteer/v1/match/volunteer', { id: '' })
+  await api(page, session.token, 'POST', '/volunteer/v1/new/volunteer')
+  return { ...session, first }
 }
 
 /** An element by its data-test name. */

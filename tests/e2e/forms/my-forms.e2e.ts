@@ -1,11 +1,9 @@
 // My volunteer forms: take an older form into use, view a history form read-only, delete a form.
 import { expect, fault, signIn, test } from '../support/fixtures'
-import { api, confirmDialog, slot, toast, visible } from './helpers'
+import { api, confirmDialog, slot, studentWithTwoForms, toast, visible } from './helpers'
 
 test('takes an older form into use and opens it on the current form page', async ({ page }) => {
-  const { token } = await signIn(page, 'complete')
-  const first = await api(page, token, 'GET', '/volunteer/v1/match/volunteer', { id: '' })
-  await api(page, token, 'POST', '/volunteer/v1/new/volunteer')
+  const { first } = await studentWithTwoForms(page)
   await page.goto('/pagesMine/voluntary')
 
   const cards = visible(page).locator('[data-test="form-card"]')
@@ -50,9 +48,7 @@ test('views a history form read-only, batch by batch', async ({ page }) => {
 })
 
 test('deletes a form after asking; a refused delete keeps the list', async ({ page }) => {
-  const { token } = await signIn(page, 'complete')
-  const first = await api(page, token, 'GET', '/volunteer/v1/match/volunteer', { id: '' })
-  await api(page, token, 'POST', '/volunteer/v1/new/volunteer')
+  const { first } = await studentWithTwoForms(page)
   await page.goto('/pagesMine/voluntary')
   const cards = visible(page).locator('[data-test="form-card"]')
   await expect(cards).toHaveCount(2)
@@ -75,9 +71,7 @@ test('deletes a form after asking; a refused delete keeps the list', async ({ pa
 })
 
 test('takes a form into use from the mine tab block', async ({ page }) => {
-  const { token } = await signIn(page, 'complete')
-  const first = await api(page, token, 'GET', '/volunteer/v1/match/volunteer', { id: '' })
-  await api(page, token, 'POST', '/volunteer/v1/new/volunteer')
+  const { first } = await studentWithTwoForms(page)
   await page.goto('/pages/mine')
   const block = visible(page).locator('[data-test="mine-voluntary"]')
   await expect(block.locator('[data-test="form-card"]')).toHaveCount(2)

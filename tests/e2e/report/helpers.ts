@@ -1,7 +1,7 @@
 // Shared steps of the report journeys: a student whose form part is filled and, when asked, analysed.
 import type { Page } from '@playwright/test'
-import { expect, signIn, type Who } from '../support/fixtures'
-import { api } from '../forms/helpers'
+import { expect, type Who } from '../support/fixtures'
+import { api, studentWithEntries } from '../forms/helpers'
 
 export { api }
 
@@ -9,16 +9,7 @@ export const tid = (page: Page, name: string) => page.locator(`section.kit-page:
 
 /** Signs a private student in and lets the back end fill a few slots of the first batch. */
 export async function filledStudent(page: Page, who: Who = 'complete') {
-  const session = await signIn(page, who)
-  const form = await api(page, session.token, 'GET', '/volunteer/v1/match/volunteer', { id: '' })
-  const made = await api(page, session.token, 'POST', '/volunteer/v1/intelligence/volunteer', {
-    batch: form.bathList[0].batch,
-    type: 'OTHER',
-    systemRecommend: true,
-    sprintNum: 2,
-    reliableNum: 2,
-    guardNum: 2,
-  })
+  const { form: made, ...session } = await studentWithEntries(page, { sprintNum: 2, reliableNum: 2, guardNum: 2 }, who)
   const part = made.bathList[0]
   expect(part.returnUniversityNum).toBeGreaterThan(0)
   return { ...session, form: made, part }
