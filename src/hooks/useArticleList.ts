@@ -10,7 +10,7 @@ import { createLogger } from '@/utils/log'
 import { get } from '@/utils/request'
 import type { ArticleMode, ArticleRow } from '@/utils/report/articles'
 
-const log = createLogger('src/hooks/useArticleList.ts')
+const log = createLogger()
 
 export interface ArticleListOptions {
   url: string
@@ -40,7 +40,7 @@ export function useArticleList(options: ArticleListOptions) {
 
   function openArticle(row: ArticleRow): void {
     const query = `id=${encodeURIComponent(String(row.id ?? ''))}&mode=${options.mode}`
-    navigateTo(`/pagesVolunteer/article-details?${query}`).catch((error) => log.info(43, error))
+    navigateTo(`/pagesVolunteer/article-details?${query}`).catch((error) => log.info(error))
   }
 
   /** A row with an outside link offers to copy it; any other row opens its article. */

@@ -6,7 +6,7 @@ import { createLogger } from '@/utils/log'
 import type { ResponseEnvelope } from '@/utils/request'
 import { StatusFailure } from '@/utils/requestFailure'
 
-const log = createLogger('src/utils/calls.ts')
+const log = createLogger()
 
 /** Shown for a write that failed with nothing of the back end's own to say. */
 export const WRITE_FAILED = '操作失败，请稍后重试'
@@ -39,7 +39,7 @@ export async function runWrite<T extends EnvelopeLike>(call: Call<T>, fallback =
     return writeSucceeded(res, fallback) ? res : null
   } catch (error) {
     if (error instanceof StatusFailure) toast(error.msg || fallback)
-    log.info(42, 'write failed', error)
+    log.info('write failed', error)
     return null
   }
 }
@@ -67,7 +67,7 @@ export async function readBody<T>(call: Call<ResponseEnvelope<unknown>>, empty: 
   try {
     res = await call()
   } catch (error) {
-    log.info(70, 'read failed', error)
+    log.info('read failed', error)
     return { ok: false, body: empty }
   }
   // 6666 is a success whose payload the request layer has decoded
@@ -79,7 +79,7 @@ export async function readBody<T>(call: Call<ResponseEnvelope<unknown>>, empty: 
   try {
     return { ok: true, body: options.shape(res.body) }
   } catch (error) {
-    log.error(82, 'answer of the wrong shape', error)
+    log.error('answer of the wrong shape', error)
     return { ok: true, body: empty }
   }
 }

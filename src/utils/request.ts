@@ -13,7 +13,7 @@ import { BROKEN_ANSWER, BROKEN_ANSWER_MESSAGE, StatusFailure } from './requestFa
 
 export { BROKEN_ANSWER, BROKEN_ANSWER_MESSAGE, StatusFailure } from './requestFailure'
 
-const log = createLogger('src/utils/request.ts')
+const log = createLogger()
 
 export type RequestData = Record<string, unknown>
 
@@ -115,12 +115,12 @@ export function decodeFontPayload(data: unknown): unknown {
 function loadPayloadFont(font: unknown): void {
   if (typeof font !== 'string' || font === '') return
   if (!isSafeFontSource(font)) {
-    log.error(118, 'loadFontFace错误', '字体地址不被接受')
+    log.error('loadFontFace错误', '字体地址不被接受')
     return
   }
   loadFontFace(FONT_FAMILY, font).then(
-    () => log.info(122, 'loadFontFace success'),
-    (error: unknown) => log.error(123, 'loadFontFace错误', error),
+    () => log.info('loadFontFace success'),
+    (error: unknown) => log.error('loadFontFace错误', error),
   )
 }
 
@@ -155,7 +155,7 @@ function readEnvelope<T>(answer: unknown, headers: Record<string, string>, optio
       try {
         body = decodeFontPayload(encoded.data)
       } catch (error) {
-        log.error(158, '6666数据解析失败', error)
+        log.error('6666数据解析失败', error)
         if (!options.noMessage) setTimeout(() => toast(BROKEN_ANSWER_MESSAGE), 1)
         throw '6666数据解析失败'
       }
@@ -181,7 +181,7 @@ async function reportNetworkFailure(failure: unknown): Promise<never> {
     try {
       toast(networkFailureMessage(await getNetworkType()))
     } catch (error) {
-      log.error(184, '获取网络状态失败', error)
+      log.error('获取网络状态失败', error)
       toast('获取网络状态失败')
     }
   }
@@ -232,7 +232,7 @@ export function request<T = unknown>(config: RequestConfig = {}, options: Reques
       try {
         hideLoading()
       } catch (error) {
-        log.error(235, 'hideLoading error', error)
+        log.error('hideLoading error', error)
       }
     }
   }
@@ -240,7 +240,7 @@ export function request<T = unknown>(config: RequestConfig = {}, options: Reques
   return task.promise
     .then(
       (response) => {
-        log.info(243, `请求${url}-${response.statusCode}：${JSON.stringify(maskRequestData(payload))}响应`, maskAnswer(response.data))
+        log.info(`请求${url}-${response.statusCode}：${JSON.stringify(maskRequestData(payload))}响应`, maskAnswer(response.data))
         if (response.statusCode !== 200) throw new StatusFailure(response.statusCode, response.data)
         if (response.malformed) {
           if (!options.noMessage) setTimeout(() => toast(BROKEN_ANSWER_MESSAGE), 1)

@@ -17,6 +17,7 @@ import {
   type GradeKind,
   type RankInfo,
 } from './profileRules'
+import { createLogger } from '@/utils/log'
 
 /** The fields of the student record that the form reads and writes; the rest travel along unchanged. */
 export interface ProfileRecord {
@@ -52,7 +53,7 @@ export interface RankHint {
 }
 
 const LOOKUP_DELAY_MS = 1500
-const log = (...values: unknown[]): void => console.log('at src/pagesMine/hooks/useEditInfo.ts', ...values)
+const log = createLogger()
 
 const scoreKey = (kind: GradeKind) => (kind === '本科' ? 'estimateScore' : 'specialistScore')
 const rankKey = (kind: GradeKind) => (kind === '本科' ? 'ranks' : 'specialistRanks')
@@ -119,7 +120,7 @@ export function useEditInfo(now: Date = new Date()) {
       const current = userFormData.value
       current[rankKey(kind)] = clampRank(current[rankKey(kind)], info)
     } catch (error) {
-      log('rank look-up failed', String(error))
+      log.info('rank look-up failed', String(error))
     }
   }
 
@@ -153,7 +154,7 @@ export function useEditInfo(now: Date = new Date()) {
       .then((reply) => {
         if (reply.code === 200 && province.value === name) isOfficial.value = reply.body === true || reply.body === 'true'
       })
-      .catch((error) => log('formalReturn failed', String(error)))
+      .catch((error) => log.info('formalReturn failed', String(error)))
     const years = get('/volunteer/v1/volunteer/year', { province: name })
       .then((reply) => {
         if (reply.code !== 200 || province.value !== name) return
@@ -161,7 +162,7 @@ export function useEditInfo(now: Date = new Date()) {
         gradeYear.value = info.gradeYear || info.planYear || ''
         volunteerYear.value = toNumber(info.volunteerYear) || yearOptions[0]
       })
-      .catch((error) => log('year failed', String(error)))
+      .catch((error) => log.info('year failed', String(error)))
     await Promise.all([official, years])
   }
 
