@@ -1,5 +1,5 @@
 // Which outside addresses the web view shows, and what a shown page may do.
-import { API_BASE_URL, API_BASE_URL_AI, GJBK_URL, KVTR_URL, ONE_TO_ONE_URL } from '@/config/settings'
+import { API_BASE_URL, API_BASE_URL_AI, GJBK_URL, KVTR_URL, ONE_TO_ONE_URL, WEB_VIEW_HOSTS } from '@/config/settings'
 
 /** The address as a URL when it is an absolute http or https address; anything else (javascript:, data:, relative) is refused. */
 export function webAddress(text: string | null | undefined): URL | undefined {
@@ -24,6 +24,27 @@ export function trustedHosts(): Set<string> {
     if (url) hosts.add(url.host)
   }
   return hosts
+}
+
+/** The hosts of a comma-separated list; an entry is a host ("docs.example.org" or "10.0.0.5:8080") or an address. */
+export function listedHosts(list: string): Set<string> {
+  const hosts = new Set<string>()
+  for (const entry of list.split(',').map((item) => item.trim()).filter(Boolean)) {
+    const url = webAddress(/^https?:\/\//i.test(entry) ? entry : `https://${entry}`)
+    // an entry such as "a.example/path" or "user@a.example" is not a host: only the host part may remain
+    if (url && url.username === '' && url.password === '' && (url.pathname === '/' || /^https?:\/\//i.test(entry))) hosts.add(url.host)
+  }
+  return hosts
+}
+
+/**
+ * The address the web view may show: an http(s) address on a host of the app's settings or of `WEB_VIEW_HOSTS`.
+ * Hosts are compared parsed, so "https://own.host@elsewhere.example/" is elsewhere.example's.
+ */
+export function shownWebAddress(text: string | null | undefined, extraHosts: string = WEB_VIEW_HOSTS): URL | undefined {
+  const url = webAddress(text)
+  if (!url) return undefined
+  return trustedHosts().has(url.host) || listedHosts(extraHosts).has(url.host) ? url : undefined
 }
 
 /** Only pages on the app's own hosts get the microphone. */
