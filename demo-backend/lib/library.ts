@@ -74,8 +74,15 @@ export function contrastFlag(state: MineState | undefined, kind: ContrastKind, i
   return state?.baskets[kind].includes(id) ? 1 : 2
 }
 
-export function basketEntries(state: MineState, kind: ContrastKind): { id: string; name: string; logo?: string }[] {
-  return state.baskets[kind].flatMap((id) => {
+export interface BasketEntry {
+  id: string
+  name: string
+  logo?: string
+  baseMajorId?: string
+}
+
+export function basketEntries(state: MineState, kind: ContrastKind): BasketEntry[] {
+  return state.baskets[kind].flatMap((id): BasketEntry[] => {
     if (kind === '1') {
       const college = libraryCollege(id)
       return college ? [{ id, name: college.name, logo: college.logo }] : []
