@@ -10,7 +10,7 @@ import { get, type RequestOptions } from '@/utils/request'
 import { basketFrom, decideFlip, type BasketEntry, type ContrastAction, type ContrastFlag } from '@/pagesHome/lib/contrastBasket'
 import { basketUrl, type ContrastKind } from '@/pagesHome/lib/libraryUrls'
 
-const log = createLogger('src/pagesHome/hooks/useContrastBasket.ts')
+const log = createLogger()
 
 export interface ContrastRow {
   id: string | number
@@ -39,7 +39,7 @@ export function useContrastBasket(kind: ContrastKind) {
       }
       return basketFrom(res.body)
     } catch (error) {
-      log.error(42, 'pageContrast', error)
+      log.error('pageContrast', error)
       return null
     }
   }
