@@ -3,6 +3,7 @@
 import { navigateTo } from '@/kit/navigation'
 import { showModal } from '@/kit/feedback'
 import { jumpCopyText } from '@/utils'
+import { listOf, recordOr } from '@/utils/calls'
 import { createLogger } from '@/utils/log'
 import { usePageList, type PageListForm } from './usePageList'
 import type { ArticleMode, ArticleRow } from '@/utils/report/articles'
@@ -21,9 +22,8 @@ export function useArticleList(options: ArticleListOptions) {
     api: options.url,
     // a body without a list counts as no rows; rows that are not records are left out
     read: (body) => {
-      const paged = (body ?? {}) as { list?: unknown; total?: unknown }
-      const rows = Array.isArray(paged.list) ? paged.list.filter((row): row is ArticleRow => row !== null && typeof row === 'object') : []
-      return { rows, total: Number(paged.total ?? 0) || 0 }
+      const paged = recordOr<{ list?: unknown; total?: unknown }>({})(body)
+      return { rows: listOf<ArticleRow>(paged.list), total: Number(paged.total ?? 0) || 0 }
     },
   })
 

@@ -2,7 +2,7 @@
 // (`idle | loading | done | error`), answers of loads overtaken by a newer first page dropped,
 // and a failed next page kept out of the form so that asking for more asks for it again.
 import { computed, ref, type Ref } from 'vue'
-import { toast } from '@/utils'
+import { readBody } from '@/utils/calls'
 import { createLatest } from '@/utils/volunteer/latest'
 import { createLogger } from '@/utils/log'
 import type { ResponseEnvelope } from '@/utils/request'
@@ -43,7 +43,7 @@ export interface ListCoreOptions<Row, Form extends ListForm> {
 /** The outcome of one load: applied, failed, or dropped because a newer first page was asked for. */
 export type LoadOutcome = 'done' | 'error' | 'dropped'
 
-/** Thrown by `readEnvelope` for an answer other than code 200; its message has been shown. */
+/** Thrown by `readListBody` for an answer other than code 200; the read helper has shown its message. */
 export class ListAnswerError extends Error {}
 
 function num(value: unknown): number {
@@ -51,14 +51,14 @@ function num(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** The body of a code 200 answer; any other code shows the envelope's `msg` (unless `quiet`) and throws. */
-export function readEnvelope<T>(res: ResponseEnvelope<T>, quiet = false): T {
-  if (res.code !== 200) {
-    // the request layer resolves codes 400 and 1 without showing their message
-    if (res.msg && !quiet) toast(res.msg)
-    throw new ListAnswerError(`${res.code}${res.msg ?? ''}`)
-  }
-  return res.body
+/**
+ * The body of a code 200 answer, through the one read helper (which shows the `msg` of any other code unless
+ * `quiet`); any other answer or a failed request throws, so that the list shows the failure.
+ */
+export async function readListBody(call: () => Promise<ResponseEnvelope<unknown>>, quiet = false): Promise<unknown> {
+  const { ok, body } = await readBody<unknown>(call, null, { quiet })
+  if (!ok) throw new ListAnswerError('no code 200 answer')
+  return body
 }
 
 /** A `{ list, total }` body as a page; a body without a list keeps the list as it is. */

@@ -4,7 +4,7 @@ import { computed, nextTick, ref, type Ref } from 'vue'
 import { isEqualObject } from '@/utils'
 import { createLogger } from '@/utils/log'
 import { get, post, type RequestData, type RequestOptions } from '@/utils/request'
-import { pageOfBody, readEnvelope, useListCore, type ListAnswer } from './useListCore'
+import { pageOfBody, readListBody, useListCore, type ListAnswer } from './useListCore'
 import { useRowPopups } from './useRowPopups'
 
 const log = createLogger()
@@ -58,7 +58,7 @@ export function useLoad<T = Record<string, unknown>>(options: UseLoadOptions = {
     const data = formatFormData ? formatFormData(sent) : sent
     const more = typeof moreForm === 'function' ? moreForm() : moreForm
     const send = method === 'post' ? post : get
-    const body = readEnvelope(await send<unknown>(reqApi.value, { ...data, ...more }, { ...reqConfig }), reqConfig.noMessage)
+    const body = await readListBody(() => send<unknown>(reqApi.value, { ...data, ...more }, { ...reqConfig }), reqConfig.noMessage)
     if (!usePaging) return { rows: Array.isArray(body) ? (body as T[]) : [] }
     const page = pageOfBody<T>(body)
     // a page body without a list empties the list

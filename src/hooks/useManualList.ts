@@ -2,7 +2,7 @@
 import { reactive, ref } from 'vue'
 import { pageScrollTo } from '@/kit/lifecycle'
 import { get } from '@/utils/request'
-import { pageOfBody, readEnvelope, useListCore } from './useListCore'
+import { pageOfBody, readListBody, useListCore } from './useListCore'
 import { useVolunteerStore } from '@/stores/volunteer'
 import { reloadCurrentForm } from './volunteerWrites'
 import { clearedFilters, createLatest, type RecommendRow } from '@/utils/volunteer'
@@ -57,7 +57,7 @@ export function useManualList() {
   const core = useListCore<RecommendRow, ManualQuery>({
     form: query,
     fetch: async (sent) =>
-      pageOfBody<RecommendRow>(readEnvelope(await get('/volunteer/v1/query/recommendPage', { ...sent, batch: activeBatchName() }))),
+      pageOfBody<RecommendRow>(await readListBody(() => get('/volunteer/v1/query/recommendPage', { ...sent, batch: activeBatchName() }))),
     // a failed page empties the list and starts it over
     emptyOnError: () => true,
     name: () => 'recommendPage',

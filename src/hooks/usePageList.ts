@@ -2,7 +2,7 @@
 // `pageNum` and calls `load(true)`; the page calls `reload()` to start over. Built on the list core.
 import { ref, type Ref } from 'vue'
 import { get } from '@/utils/request'
-import { pageOfBody, readEnvelope, useListCore, type ListAnswer, type ListForm } from './useListCore'
+import { pageOfBody, readListBody, useListCore, type ListAnswer, type ListForm } from './useListCore'
 
 /** The request form of a page-owned list: the page fields and whatever else the list sends. */
 export type PageListForm = { pageNum: number; pageSize: number; total: number } & ListForm
@@ -28,7 +28,7 @@ export function usePageList<Row>(options: PageListOptions<Row>) {
   const read = options.read ?? ((body: unknown) => pageOfBody(body, options.map))
   const list = useListCore<Row, PageListForm>({
     form,
-    fetch: async (sent) => read(readEnvelope(await get<unknown>(endpoint(), sent))),
+    fetch: async (sent) => read(await readListBody(() => get<unknown>(endpoint(), sent))),
     name: endpoint,
     emptyOnError: options.emptyOnError,
   })

@@ -1,7 +1,7 @@
 // A page-owned paged list for CommonLoadMore with removing a row (a removal reloads from page 1,
 // so that no row is skipped when the pages shift).
 import { toast } from '@/utils'
-import { createLogger } from '@/utils/log'
+import { runWrite } from '@/utils/calls'
 import { usePageList, type PageListForm, type PageListOptions } from '@/hooks/usePageList'
 import type { ResponseEnvelope } from '@/utils/request'
 
@@ -12,27 +12,16 @@ export type PagedRowsOptions<Row> = Omit<PageListOptions<Row>, 'api'> & { api: s
 
 export type RemoveCall = () => Promise<ResponseEnvelope>
 
-const log = createLogger()
-
 export function usePagedRows<Row>(options: PagedRowsOptions<Row>) {
   const list = usePageList<Row>(options)
 
   /** Runs a removal call; on code 200 reloads from page 1 and returns true, else shows the back end's message. */
   async function remove(call: RemoveCall, done?: string): Promise<boolean> {
-    try {
-      const res = await call()
-      if (res.code !== 200) {
-        toast(res.msg || '操作失败')
-        return false
-      }
-      await list.reload()
-      // After the reload: its loading indicator would take the toast's place.
-      if (done) toast(done)
-      return true
-    } catch (error) {
-      log.error('remove', error)
-      return false
-    }
+    if (!(await runWrite(call))) return false
+    await list.reload()
+    // After the reload: its loading indicator would take the toast's place.
+    if (done) toast(done)
+    return true
   }
 
   return { form: list.form, rows: list.rows, state: list.state, getList: list.load, reload: list.reload, remove }

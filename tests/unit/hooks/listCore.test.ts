@@ -6,7 +6,7 @@ import { deferred } from '../mine/support/fakeBackend'
 const toast = vi.fn()
 vi.mock('@/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: (title: string) => toast(title) }))
 
-const { pageOfBody, readEnvelope, useListCore } = await import('@/hooks/useListCore')
+const { pageOfBody, readListBody, useListCore } = await import('@/hooks/useListCore')
 type Form = { pageNum: number; pageSize: number; total: number; kind?: string }
 type Answer = Awaited<ReturnType<typeof pageOfBody<number>>>
 
@@ -124,11 +124,16 @@ describe('reading answers', () => {
     [{ code: 400, msg: '参数有误', body: null }, false, 'throws', '参数有误'],
     [{ code: 1, msg: '暂无权限', body: null }, true, 'throws', null],
     [{ code: 1, msg: '', body: null }, false, 'throws', null],
-  ])('%j (quiet %s)', (res, quiet, body, shown) => {
+    ['offline', false, 'throws', null],
+  ])('%j (quiet %s)', async (res, quiet, body, shown) => {
     toast.mockClear()
-    const read = () => readEnvelope({ ...res, headers: {} }, quiet)
-    if (body === 'throws') expect(read).toThrow()
-    else expect(read()).toEqual(body)
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const read = readListBody(async () => {
+      if (res === 'offline') throw new Error('offline')
+      return { ...(res as { code: number; msg: string; body: unknown }), headers: {} }
+    }, quiet)
+    if (body === 'throws') await expect(read).rejects.toThrow()
+    else await expect(read).resolves.toEqual(body)
     expect(toast.mock.calls).toEqual(shown ? [[shown]] : [])
   })
 
