@@ -6,12 +6,14 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { widgetResolver } from './build/widgetResolver'
 import { chunkOf } from './build/pageGroups'
 import { iconFontFile } from './build/iconFont'
+import { logLines } from './build/logLines'
 
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     iconFontFile(fileURLToPath(new URL('.', import.meta.url))),
+    logLines(fileURLToPath(new URL('.', import.meta.url))),
     vue(),
     Components({
       dirs: [],

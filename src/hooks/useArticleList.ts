@@ -9,7 +9,7 @@ import { createLogger } from '@/utils/log'
 import { get } from '@/utils/request'
 import type { ArticleMode, ArticleRow } from '@/utils/report/articles'
 
-const log = createLogger('src/hooks/useArticleList.ts')
+const log = createLogger()
 
 export interface ArticleListOptions {
   url: string
@@ -44,14 +44,14 @@ export function useArticleList(options: ArticleListOptions) {
       rows.value = [...kept, ...list]
       formData.value = { ...formData.value, ...options.keys(), pageNum: form.pageNum, total: Number(body.total ?? 0) || 0 }
     } catch (error) {
-      log.error(47, options.url, error)
+      log.error(options.url, error)
       undoPage(append)
     }
   }
 
   function openArticle(row: ArticleRow): void {
     const query = `id=${encodeURIComponent(String(row.id ?? ''))}&mode=${options.mode}`
-    navigateTo(`/pagesVolunteer/article-details?${query}`).catch((error) => log.info(54, error))
+    navigateTo(`/pagesVolunteer/article-details?${query}`).catch((error) => log.info(error))
   }
 
   /** A row with an outside link offers to copy it; any other row opens its article. */

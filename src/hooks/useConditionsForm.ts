@@ -25,6 +25,9 @@ import {
   type ConditionUser,
   type RankInfo,
 } from '@/utils/volunteer'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 interface Answer {
   code: number
@@ -79,7 +82,7 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
         const { code, body } = answer as Answer
         if (code === 200) formal.value = body === true
       })
-      .catch((error: unknown) => console.log('at src/hooks/useConditionsForm.ts', error))
+      .catch((error: unknown) => log.info(error))
     const yearCall = get('/volunteer/v1/volunteer/year', { province: name })
       .then((answer) => {
         const { code, body } = answer as Answer
@@ -88,7 +91,7 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
         gradeYear.value = info.gradeYear || info.planYear || ''
         volunteerYear.value = info.volunteerYear || yearOptions[0]
       })
-      .catch((error: unknown) => console.log('at src/hooks/useConditionsForm.ts', error))
+      .catch((error: unknown) => log.info(error))
     await Promise.all([formalCall, yearCall])
   }
 
@@ -113,7 +116,7 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
       rankInfo.value = { ...emptyRankInfo(), ...(answer.body as Partial<RankInfo>) }
       cond.value.ranks = rankAfterLookUp(cond.value.ranks, rankInfo.value) ?? null
     } catch (error) {
-      console.log('at src/hooks/useConditionsForm.ts', error)
+      log.info(error)
     }
   }
 
@@ -130,7 +133,7 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
       cond.value = next
       if (next.score) await lookUpRank()
     } catch (error) {
-      console.log('at src/hooks/useConditionsForm.ts', error)
+      log.info(error)
     }
   }
 
@@ -196,7 +199,7 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
     try {
       answer = (await post('/volunteer/v1/edit/conditionInfo', { ...cond.value, classify: classifyOf(cond.value) })) as Answer
     } catch (error) {
-      console.log('at src/hooks/useConditionsForm.ts', error)
+      log.info(error)
       return
     }
     if (answer.code !== 200) {
@@ -211,7 +214,7 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
     if (back.value) {
       await navigateBack().catch(() => redirectTo(MANUAL).catch(() => undefined))
     } else {
-      await redirectTo(MANUAL).catch((error: unknown) => console.log('at src/hooks/useConditionsForm.ts', error))
+      await redirectTo(MANUAL).catch((error: unknown) => log.info(error))
     }
   }
 

@@ -13,7 +13,7 @@ import { fullSubjectShort } from '@/utils/tables'
 import { countLevelTags, isEmptyReport, reportOf, reportSubjectText, writeVerdict } from '@/utils/report/page'
 import type { LevelTagCount, VolunteerReport } from '@/utils/report/types'
 
-const log = createLogger('src/hooks/useReport.ts')
+const log = createLogger()
 
 export function useReport() {
   const commonStore = useCommonStore()
@@ -50,7 +50,7 @@ export function useReport() {
         : await get<VolunteerReport>('/volunteer/v1/query/volunteerReport', { id: id.value })
       apply(res)
     } catch (error) {
-      log.error(53, diagnose ? 'diagnose' : 'load', error)
+      log.error(diagnose ? 'diagnose' : 'load', error)
     }
   }
 

@@ -3,6 +3,9 @@ import { toast } from '@/utils'
 import { post } from '@/utils/request'
 import { useVolunteerStore } from '@/stores/volunteer'
 import type { Id, SaveSlotBody, VolunteerForm } from '@/utils/volunteer'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 export const SAVE_PATH = '/volunteer/v1/save/volunteer'
 export const SWAP_PATH = '/volunteer/v1/exchangeSort/volunteer'
@@ -34,7 +37,7 @@ async function write(path: string, body: Record<string, unknown>): Promise<boole
     answer = (await post(path, body)) as Envelope
   } catch (error) {
     // The request layer has shown its message.
-    console.log('at src/hooks/volunteerWrites.ts', path, error)
+    log.info(path, error)
     return false
   }
   if (answer?.code !== 200) {

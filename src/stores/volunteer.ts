@@ -9,7 +9,7 @@ import { useCommonStore } from './commonStore'
 
 export type { BatchForm, BatchInfo, EntryMajor, VolunteerEntry, VolunteerForm, YearInfo } from '@/types/volunteer'
 
-const log = createLogger('src/stores/volunteer.ts')
+const log = createLogger()
 
 export interface VolunteerState {
   isOfficial: boolean
@@ -79,7 +79,7 @@ export const useVolunteerStore = defineStore('volunteer', {
         const res = await get<boolean>('/volunteer/v1/volunteer/formalReturn', { AREA_NAME: 'province' }, { noMessage: true })
         this.isOfficial = res.code === 200 && res.body === true
       } catch (error) {
-        log.error(82, 'getIsOfficial', error)
+        log.error('getIsOfficial', error)
         this.isOfficial = false
       }
     },
@@ -93,7 +93,7 @@ export const useVolunteerStore = defineStore('volunteer', {
         )
         if (Array.isArray(res.body)) this.majorClass = res.body
       } catch (error) {
-        log.error(96, 'getMajorClassOptions', error)
+        log.error('getMajorClassOptions', error)
         this.majorClass = []
       }
     },
@@ -111,7 +111,7 @@ export const useVolunteerStore = defineStore('volunteer', {
         this.currentForm = isRecord(res.body) ? res.body : {}
         return true
       } catch (error) {
-        log.error(114, 'loadCurrentForm', error)
+        log.error('loadCurrentForm', error)
         this.currentForm = {}
         return false
       }
@@ -127,7 +127,7 @@ export const useVolunteerStore = defineStore('volunteer', {
         if (res.code === 200 && isRecord(res.body)) this.yearInfo = { ...this.yearInfo, ...res.body }
         else if (res.code !== 200 && res.msg) toast(res.msg)
       } catch (error) {
-        log.error(130, 'getYearInfo', error)
+        log.error('getYearInfo', error)
       }
     },
 
@@ -142,7 +142,7 @@ export const useVolunteerStore = defineStore('volunteer', {
           this.batchList = res.body.map((batch) => ({ ...batch, canSelect: reachesBatchLine(batch.score, score) }))
         }
       } catch (error) {
-        log.error(145, 'loadBatch', error)
+        log.error('loadBatch', error)
       }
       const first = this.batchList.find((batch) => batch.canSelect)
       if (first) void this.setCurrentbatch(first)

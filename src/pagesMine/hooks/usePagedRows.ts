@@ -20,7 +20,7 @@ export interface PagedRowsOptions<Row> {
 
 export type RemoveCall = () => Promise<ResponseEnvelope>
 
-const log = createLogger('src/pagesMine/hooks/usePagedRows.ts')
+const log = createLogger()
 
 export function usePagedRows<Row>(options: PagedRowsOptions<Row>) {
   const form = ref<PageForm>({ pageNum: 1, pageSize: options.pageSize ?? 10, total: 0, ...options.extra }) as Ref<PageForm>
@@ -45,7 +45,7 @@ export function usePagedRows<Row>(options: PagedRowsOptions<Row>) {
       rows.value = append === true ? [...rows.value, ...next] : next
       form.value = { ...form.value, total: Number(body.total) || 0 }
     } catch (error) {
-      log.error(48, options.api, error)
+      log.error(options.api, error)
     }
   }
 
@@ -69,7 +69,7 @@ export function usePagedRows<Row>(options: PagedRowsOptions<Row>) {
       if (done) toast(done)
       return true
     } catch (error) {
-      log.error(72, 'remove', error)
+      log.error('remove', error)
       return false
     }
   }

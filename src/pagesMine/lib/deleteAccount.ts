@@ -4,7 +4,7 @@ import { toast } from '@/utils'
 import { createLogger } from '@/utils/log'
 import { get } from '@/utils/request'
 
-const log = createLogger('src/pagesMine/lib/deleteAccount.ts')
+const log = createLogger()
 
 /** True when the page may leave for the home tab: no token to delete, or the back end answered 200. */
 export async function deleteAccount(token: string | null | undefined): Promise<boolean> {
@@ -17,7 +17,7 @@ export async function deleteAccount(token: string | null | undefined): Promise<b
     }
   } catch (error) {
     // Rejected (an abort by a second tap among them): the request layer has said what there is to say.
-    log.error(20, 'off/user', error)
+    log.error('off/user', error)
     return false
   }
   // The app root's logout listener clears storage and both stores; no sign-in page follows.

@@ -1,6 +1,9 @@
 // Writes of the form screens count as done only on envelope code 200: the request layer resolves
 // 400 and 1 silently, so those are reported here with the back end's message.
 import { toast } from '@/utils'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 export interface EnvelopeLike {
   code: number
@@ -22,7 +25,7 @@ export async function runWrite<T extends EnvelopeLike>(call: () => Promise<T>): 
     return writeSucceeded(res) ? res : null
   } catch (error) {
     // the request layer has shown its own message
-    console.log('at src/utils/forms/write.ts:24', error)
+    log.info(error)
     return null
   }
 }
