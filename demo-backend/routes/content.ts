@@ -3,6 +3,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { withHost } from '../lib/host'
 import { fail, ok, page } from '../lib/envelope'
+import { id, int, object, paging, text } from '../lib/schema'
 import { userOf } from '../lib/auth'
 import { mineStateOf } from '../data/mineState'
 import { isProvince, provinceTable } from '../data/provinces'
@@ -19,15 +20,16 @@ import { noticesOf, openClasses, openClassTypes, posters } from '../data/homeCon
 
 type Query = Record<string, string | undefined>
 
-const text = { type: 'string', maxLength: 200 } as const
-const pageFields = {
-  pageNum: { type: 'integer', minimum: 1 },
-  pageSize: { type: 'integer', minimum: 1, maximum: 100 },
-  total: { type: 'integer', minimum: 0 },
-} as const
-const querySchema = (properties: Record<string, object>, required: string[] = []) => ({
-  schema: { querystring: { type: 'object', properties, required } },
-})
+const name = text({ max: 40 })
+const total = int(0, 1_000_000)
+const PosterQuery = object({}, { sourceType: text({ max: 10 }) })
+const TypesQuery = object({}, { province: name })
+const AreaQuery = object({}, { area: name })
+const ListQuery = object({ typeId: id('文章类型不存在') }, { ...paging, total, area: name })
+const DetailQuery = object({ id: id('文章不存在') })
+const ClassPageQuery = object({}, { ...paging, total, openClassTypeId: text({ max: 64 }) })
+const ClassQuery = object({ id: id('课程不存在') })
+const querySchema = (querystring: object) => ({ schema: { querystring } })
 
 const isArea = (id: unknown) => provinceTable.some((row) => row.id === String(id))
 
@@ -39,18 +41,18 @@ function sectionPage(section: SectionRecord, pageNum: number, pageSize = section
 }
 
 const routes: FastifyPluginAsync = async (app) => {
-  app.get('/web/v1/query/poster', querySchema({ sourceType: text }), async (request) =>
+  app.get('/web/v1/query/poster', querySchema(PosterQuery), async (request) =>
     ok(withHost(posters, request)),
   )
 
-  app.get('/article/query/first/article/type', querySchema({ province: text }), async (request) => {
+  app.get('/article/query/first/article/type', querySchema(TypesQuery), async (request) => {
     const { province } = request.query as Query
     return ok({ list: isProvince(province) ? articleTypes : [] })
   })
 
   app.get(
     '/article/query/first/article/list',
-    querySchema({ ...pageFields, typeId: text, area: text }, ['typeId']),
+    querySchema(ListQuery),
     async (request) => {
       const query = request.query as Query
       const rows = isArea(query.area) ? articlesOfType(query.typeId).map(articleSummary) : []
@@ -58,7 +60,7 @@ const routes: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.get('/article/query/special/article', querySchema({ area: text }), async (request) => {
+  app.get('/article/query/special/article', querySchema(AreaQuery), async (request) => {
     const { area } = request.query as Query
     if (!isArea(area)) return ok([])
     return ok(sections.map((section) => ({ id: section.id, name: section.name, pageinfo: sectionPage(section, 1) })))
@@ -66,7 +68,7 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/article/query/article/by/type',
-    querySchema({ ...pageFields, typeId: text, area: text }, ['typeId']),
+    querySchema(ListQuery),
     async (request) => {
       const query = request.query as Query
       const section = sections.find((row) => row.id === query.typeId)
@@ -75,7 +77,7 @@ const routes: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.get('/article/query/first/article/detail', querySchema({ id: text }, ['id']), async (request) => {
+  app.get('/article/query/first/article/detail', querySchema(DetailQuery), async (request) => {
     const article = articleRecord((request.query as Query).id)
     if (!article) return fail(400, '文章不存在')
     const user = userOf(request)
@@ -97,14 +99,14 @@ const routes: FastifyPluginAsync = async (app) => {
     )
   })
 
-  app.get('/notice/v1/page', querySchema({ province: text }), async (request) => {
+  app.get('/notice/v1/page', querySchema(TypesQuery), async (request) => {
     const list = noticesOf(String((request.query as Query).province ?? ''))
     return ok({ list, total: list.length })
   })
 
   app.get('/user/open/class/type/drop', async () => ok(openClassTypes))
 
-  app.get('/user/open/class/page/query', querySchema({ ...pageFields, openClassTypeId: text }), async (request) => {
+  app.get('/user/open/class/page/query', querySchema(ClassPageQuery), async (request) => {
     const query = request.query as Query
     const rows = openClasses
       .filter((row) => !query.openClassTypeId || row.typeId === query.openClassTypeId)
@@ -112,7 +114,7 @@ const routes: FastifyPluginAsync = async (app) => {
     return ok(withHost(page(rows, query.pageNum, query.pageSize), request))
   })
 
-  app.get('/user/open/class/detail', querySchema({ id: text }, ['id']), async (request) => {
+  app.get('/user/open/class/detail', querySchema(ClassQuery), async (request) => {
     const row = openClasses.find((item) => item.id === (request.query as Query).id)
     if (!row) return fail(400, '课程不存在')
     const { typeId: _type, ...item } = row

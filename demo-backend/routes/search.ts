@@ -2,25 +2,14 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { withHost } from '../lib/host'
 import { ok, page } from '../lib/envelope'
+import { int, object, paging, text } from '../lib/schema'
 import { colleges } from '../data/colleges'
 import { allMajors } from '../data/majors'
 import { articles, articleSummary } from '../data/articles'
 
 type Query = Record<string, string | undefined>
 
-const searchSchema = {
-  schema: {
-    querystring: {
-      type: 'object',
-      properties: {
-        name: { type: 'string', maxLength: 100 },
-        pageNum: { type: 'integer', minimum: 1 },
-        pageSize: { type: 'integer', minimum: 1, maximum: 100 },
-        total: { type: 'integer', minimum: 0 },
-      },
-    },
-  },
-} as const
+const searchSchema = { schema: { querystring: object({}, { ...paging, total: int(0, 1_000_000), name: text({ max: 50 }) }) } }
 
 const matches = (name: string, query: Query) => name.includes((query.name ?? '').trim())
 

@@ -30,6 +30,17 @@ describe('articles', () => {
     expect((await get('/article/query/article/by/type?typeId=nope')).envelope.code).toBe(400)
   })
 
+  it.each([
+    `/article/query/first/article/list?typeId=${NEWS_TYPE_ID}&pageSize=abc`,
+    '/article/query/first/article/list?area=1',
+    '/article/query/first/article/detail?id=../x',
+    '/user/open/class/page/query?pageNum=0',
+  ])('answers a misfit %s with code 400', async (path) => {
+    const answer = await get(path)
+    expect(answer.status).toBe(200)
+    expect(answer.envelope.code).toBe(400)
+  })
+
   it('marks a detail as collected from the student’s own collection, and collects a news article', async () => {
     const news = (await get(`/article/query/first/article/list?pageNum=2&pageSize=10&typeId=${NEWS_TYPE_ID}&area=1`)).envelope.body.list
     const fresh = news[5].id as string
