@@ -1,6 +1,7 @@
 // The student information form: the edited record, its locks, score limits, rank look-up and the record sent.
 import { computed, nextTick, ref, watch } from 'vue'
 import { get, post } from '@/utils/request'
+import { runWrite } from '@/utils/calls'
 import { toast } from '@/utils'
 import { fullSubjectShort, getClassify, getExamMode, getFullScore, gradeTypeProvinces } from '@/utils/tables'
 import { useCommonStore } from '@/stores/commonStore'
@@ -367,16 +368,7 @@ export function useEditInfo(now: Date = new Date()) {
 
   /** Posts the record and reloads the stored one; true only when the back end took it. */
   async function saveInfo(): Promise<boolean> {
-    try {
-      const reply = await post('/editUserInfo', sendData.value)
-      if (reply.code !== 200) {
-        toast(reply.msg || '保存失败')
-        return false
-      }
-    } catch (error) {
-      log.info('save failed', String(error))
-      return false
-    }
+    if (!(await runWrite(() => post('/editUserInfo', sendData.value), '保存失败'))) return false
     await commonStore.loadUserInfo()
     return true
   }
