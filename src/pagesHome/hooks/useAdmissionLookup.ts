@@ -4,6 +4,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { pageScrollTo } from '@/kit/lifecycle'
 import { useCommonStore } from '@/stores/commonStore'
 import { toast } from '@/utils'
+import { readBody } from '@/utils/calls'
 import { createLogger } from '@/utils/log'
 import { get, type RequestData } from '@/utils/request'
 import { completeNatureList } from '@/utils/tables'
@@ -101,9 +102,6 @@ function rowList<Row>(): RowList<Row> {
   return { rows: shallowRef<Row[]>([]), status: ref('idle'), fresh: createLatest(), any: createLatest(), freshCheck: () => true, freshRunning: 0 }
 }
 
-// A font-encoded answer (6666) has been decoded by the request layer: it is a success like 200.
-const isAnswered = (code: number) => code === 200 || code === 6666
-
 function num(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
@@ -111,8 +109,9 @@ function num(value: unknown): number {
 
 const scrollTop = () => void pageScrollTo({ scrollTop: 0, duration: 300 })
 
+const log = createLogger()
+
 export function useAdmissionLookup<School, Major>(config: LookupConfig<School, Major>) {
-  const log = createLogger(config.source)
   const common = useCommonStore()
 
   const tree = shallowRef<AdmissionHintNode[]>([])
@@ -171,28 +170,19 @@ export function useAdmissionLookup<School, Major>(config: LookupConfig<School, M
     const freshCheck = append ? list.freshCheck : (list.freshCheck = list.fresh.begin())
     if (!append) list.freshRunning += 1
     list.status.value = 'loading'
-    try {
-      const res = await get<PagedAnswer>(config.listApis[index], requestData())
-      if (!freshCheck() || (append && !newest())) return
-      if (!isAnswered(res.code)) {
-        // 400 and 1 come without a message of the request layer
-        if (res.msg) toast(res.msg)
-        throw new Error(`${res.code} ${res.msg}`)
-      }
-      const body = res.body ?? {}
-      const answered = (Array.isArray(body.list) ? body.list : [])
-      list.rows.value = append ? [...list.rows.value, ...answered] : answered
-      patch({ total: num(body.total), pageNum: num(body.pageNum) || asked })
-      list.status.value = 'done'
-      if (index === 1) showTextFold.value = true
-    } catch (error) {
-      log.error(189, config.listApis[index], error)
-      if (!freshCheck() || (append && !newest())) return
+    const { ok, body } = await readBody<PagedAnswer | null>(() => get(config.listApis[index], requestData()), null)
+    if (!append) list.freshRunning -= 1
+    if (!freshCheck() || (append && !newest())) return
+    if (!ok || !body) {
+      log.error(config.source, config.listApis[index], 'failed')
       list.status.value = 'error'
-      giveBack()
-    } finally {
-      if (!append) list.freshRunning -= 1
+      return giveBack()
     }
+    const answered = Array.isArray(body.list) ? body.list : []
+    list.rows.value = append ? [...list.rows.value, ...answered] : answered
+    patch({ total: num(body.total), pageNum: num(body.pageNum) || asked })
+    list.status.value = 'done'
+    if (index === 1) showTextFold.value = true
   }
 
   /** A fresh load after a change of the form; the major list drops its remark folds until the answer is in. */
@@ -204,28 +194,24 @@ export function useAdmissionLookup<School, Major>(config: LookupConfig<School, M
 
   async function loadHint(): Promise<void> {
     const isNewest = hintLatest.begin()
-    try {
-      const res = await get<unknown>(config.hintApi)
-      if (!isNewest()) return
-      if (!isAnswered(res.code)) {
-        if (res.msg) toast(res.msg)
-        return
-      }
-      if (!Array.isArray(res.body)) return
-      tree.value = res.body as AdmissionHintNode[]
-      const firsts = firstsOf(tree.value, tab.value)
-      if (firsts.year === undefined) return
-      patch({ year: firsts.year })
-      computeFlags()
-      if (firsts.classify === undefined) return
-      patch({ classify: firsts.classify, claim: firsts.claim ?? '' })
-      if (!firsts.complete) return
-      patch({ batch: firsts.batch ?? '' })
-      void load(false)
-      if (config.scrollAfterHint) scrollTop()
-    } catch (error) {
-      log.error(227, config.hintApi, error)
+    const { ok, body } = await readBody<unknown>(() => get(config.hintApi), null)
+    if (!isNewest()) return
+    // a failed answer, or one that is no list, keeps the tree and the form as they are
+    if (!ok || !Array.isArray(body)) {
+      if (!ok) log.error(config.source, config.hintApi, 'failed')
+      return
     }
+    tree.value = body as AdmissionHintNode[]
+    const firsts = firstsOf(tree.value, tab.value)
+    if (firsts.year === undefined) return
+    patch({ year: firsts.year })
+    computeFlags()
+    if (firsts.classify === undefined) return
+    patch({ classify: firsts.classify, claim: firsts.claim ?? '' })
+    if (!firsts.complete) return
+    patch({ batch: firsts.batch ?? '' })
+    void load(false)
+    if (config.scrollAfterHint) scrollTop()
   }
 
   return {

@@ -117,7 +117,7 @@ test('the plan look-up has no score range, draws its figures in the payload font
   await expect(rows.first()).toContainText(/计划招生 \d+人\s*招生代码 \d{4}/)
   const font = await rows.first().locator('[role="link"]').evaluate((node) => getComputedStyle(node).fontFamily)
   expect(font).toContain('jm-font')
-  await expect.poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'jm-font'))).toBe(true)
+  await expect.poll(() => page.evaluate(() => Array.from(document.fonts as unknown as Iterable<FontFace>).some((face) => face.family.replace(/"/g, '') === 'jm-font'))).toBe(true)
 
   await filterButton(page).click()
   await expect(panel(page).getByRole('heading', { name: '分数区间' })).toHaveCount(0)

@@ -86,8 +86,8 @@ describe('admission lists', () => {
     ['a name', { name: '大学' }, (row: Row) => String(row.universityName).includes('大学')],
   ])('filter the colleges by %s', async (_what, filter, fits) => {
     const token = await jiangsu()
-    const all = await list('pageScoreForUniversity', { ...jiangsuForm, pageSize: 300 }, token)
-    const some = await list('pageScoreForUniversity', { ...jiangsuForm, ...filter, pageSize: 300 }, token)
+    const all = await list('pageScoreForUniversity', { ...jiangsuForm, pageSize: 100 }, token)
+    const some = await list('pageScoreForUniversity', { ...jiangsuForm, ...filter, pageSize: 100 }, token)
     expect(some.total).toBeGreaterThan(0)
     expect(some.total).toBeLessThan(all.total)
     expect(some.list.every(fits)).toBe(true)
@@ -95,13 +95,13 @@ describe('admission lists', () => {
 
   it('keep majors whose requirement is "不限" or within the chosen subjects, and none that need 历史 for 物理', async () => {
     const token = await jiangsu()
-    const answer = await list('pageScoreForMajor', { ...jiangsuForm, claim: '物理,化学', pageSize: 300 }, token)
+    const answer = await list('pageScoreForMajor', { ...jiangsuForm, claim: '物理,化学', pageSize: 100 }, token)
     expect(answer.total).toBeGreaterThan(0)
     for (const row of answer.list) {
       const required = row.claim === '不限' ? [] : String(row.claim).split(',')
       expect(required.every((subject) => ['物理', '化学'].includes(subject))).toBe(true)
     }
-    const wider = await list('pageScoreForMajor', { ...jiangsuForm, claim: '物理,化学,生物', pageSize: 300 }, token)
+    const wider = await list('pageScoreForMajor', { ...jiangsuForm, claim: '物理,化学,生物', pageSize: 100 }, token)
     expect(wider.total).toBeGreaterThanOrEqual(answer.total)
     expect(answer.list.some((row) => typeof row.remark === 'string' && String(row.remark).length > 40)).toBe(true)
     expect(answer.list.some((row) => row.remark === '')).toBe(true)
@@ -119,7 +119,7 @@ describe('admission lists', () => {
 
   it.each([
     ['a page that is no number', 'pageNum=abc'],
-    ['a page size over 300', 'pageSize=301'],
+    ['a page size over 100', 'pageSize=101'],
     ['a score that is no number', 'minScore=1;drop'],
   ])('refuse %s in the envelope', async (_what, query) => {
     const { status, envelope } = await getApi(env.app, `/scoreAndPlan/v1/pageScoreForMajor?${query}`)
