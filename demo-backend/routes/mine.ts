@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok, page } from '../lib/envelope'
 import { signedIn, studentOf, userOf } from '../lib/auth'
 import { db } from '../lib/db'
-import { articleById, mineArticles } from '../data/mineArticles'
+import { articleById } from '../data/articles'
 import { collegeRow, majorRow } from '../data/mineCatalog'
 import { dropMineState, feedbackBox, mineStateOf, type MineState } from '../data/mineState'
 
@@ -67,7 +67,7 @@ const routes: FastifyPluginAsync = async (app) => {
   app.post('/article/update/user/article/collection', { onRequest: signedIn }, async (request) => {
     const me = student(request)
     const id = String((request.body as { id?: unknown } | null)?.id ?? '')
-    if (!mineArticles.some((article) => String(article.id) === id)) return fail(400, '文章不存在')
+    if (!articleById(id)) return fail(400, '文章不存在')
     toggle(me.state.articles, id, !me.state.articles.includes(id))
     return ok(null)
   })
