@@ -1,6 +1,6 @@
 // One run of a one-go questionnaire: questions, position, the pick lock and the single submit at the end.
 import { computed, nextTick, ref } from 'vue'
-import { onUnload, setNavigationBarTitle } from '@/kit/lifecycle'
+import { onUnload, setNavigationBarTitle, usePageInfo } from '@/kit/lifecycle'
 import { jump, toast } from '@/utils'
 import { oneAtATime } from '@/utils/forms/oneAtATime'
 import { createLogger } from '@/utils/log'
@@ -15,8 +15,10 @@ export const OTHER_PICK_ADVANCE_MS = 300
 export const SUBMIT_FAILED = '提交失败，请重试'
 export const CATALOGUE_ROUTE = '/pagesTest/test'
 
+/** The questionnaire of the page it is called in (from the page's setup), for the test its query names. */
 export function useOtherRun() {
-  const test = ref<OtherTest>(otherTestOf(undefined).test)
+  const test = ref<OtherTest>(otherTestOf(usePageInfo().query.titleCode).test)
+  setNavigationBarTitle(test.value.title)
   const items = ref<OtherItem[]>([])
   const position = ref(0)
   const locked = ref(false)
@@ -37,9 +39,7 @@ export function useOtherRun() {
   const isLast = computed(() => items.value.length > 0 && position.value === items.value.length - 1)
   const options = computed(() => (item.value?.options ?? []).map(({ answer, chosen }) => ({ title: answer, chosen })))
 
-  async function load(query: Record<string, unknown>): Promise<void> {
-    test.value = otherTestOf(query.titleCode).test
-    setNavigationBarTitle(test.value.title)
+  async function load(): Promise<void> {
     const answer = await runCall({ method: 'GET', url: '/exam/query/title/by/id', data: { titleCode: test.value.titleCode, status: 1 } })
     if (!answer) return
     const reading = readOtherQuestions(answer.body)

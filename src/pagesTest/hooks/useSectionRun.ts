@@ -2,7 +2,7 @@
 // and the way out. A single-choice pick locks the page until its advance (and any send) is done.
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
 import { navigateBack } from '@/kit/navigation'
-import { onUnload, pageScrollTo, setNavigationBarTitle } from '@/kit/lifecycle'
+import { onUnload, pageScrollTo, setNavigationBarTitle, usePageInfo } from '@/kit/lifecycle'
 import { numberToUpperCaseLetter } from '@/hooks/useTestData'
 import { jump, toast } from '@/utils'
 import { oneAtATime } from '@/utils/forms/oneAtATime'
@@ -35,8 +35,10 @@ export interface ShownOption {
   chosen: boolean
 }
 
+/** The run of the page it is called in (from the page's setup): its query decides the test and the entry. */
 export function useSectionRun() {
-  const mode = shallowRef<EntryMode>(entryModeOf({}))
+  const mode = shallowRef<EntryMode>(entryModeOf(usePageInfo().query))
+  setNavigationBarTitle(mode.value.test.title)
   const run = shallowRef<SectionRun | undefined>()
   const place = ref<RunPlace | undefined>()
   /** Set from a single-choice pick until its advance is done; a layer then takes every tap. */
@@ -77,7 +79,7 @@ export function useSectionRun() {
 
   async function leave(exit: Exit): Promise<void> {
     if (exit.kind === 'back') {
-      await navigateBack(exit.delta).catch((error: unknown) => log.error(80, 'navigateBack', error))
+      await navigateBack(exit.delta).catch((error: unknown) => log.error(82, 'navigateBack', error))
       return
     }
     if (exit.kind === 'redirect') {
@@ -98,9 +100,7 @@ export function useSectionRun() {
     await jump(`${MAJOR_CLASSES_ROUTE}?reportId=${encodeURIComponent(reportId)}`, false, true)
   }
 
-  async function load(query: Record<string, unknown>): Promise<void> {
-    mode.value = entryModeOf(query)
-    setNavigationBarTitle(mode.value.test.title)
+  async function load(): Promise<void> {
     const answer = await runCall(mode.value.bankCall)
     if (!answer) return
     const reading = readBank(answer.body)
