@@ -7,8 +7,7 @@
 // - `reports`: one row per finished assessment, newest first: `id`, `titleCode` (a code of the app's report
 //   table: MAJOR, MBTI, HLD, AQTITLE, ...), `createTime` and the `result` worked out from the answers;
 // - `selectionReports`: the subject-selection reports of the main test by `reportId`; `currentReportId` the latest.
-import { randomBytes } from 'node:crypto'
-import { nowText, onReset } from './db'
+import { newId, nowText, onReset } from './db'
 import {
   majorClassesOfLetter,
   otherQuestions,
@@ -71,7 +70,7 @@ export function assessmentOf(userId: string): AssessmentState {
 }
 
 /** Unguessable ids for reports that links and queries carry. */
-export const newReportId = (): string => randomBytes(16).toString('hex')
+export const newReportId = newId
 
 // ------------------------------------------------------------------ question banks
 

@@ -6,10 +6,10 @@ import { oneAtATime } from '@/utils/forms/oneAtATime'
 import { createLogger } from '@/utils/log'
 import { collectAnswers, isAnswered, readOtherQuestions, tapOption, type OtherItem } from '../lib/otherQuestions'
 import { otherTestOf, type OtherTest } from '../lib/testTables'
-import { runCall } from './requests'
+import { readCall, runCall } from './requests'
 import { EMPTY_BANK_MS, NOT_ANSWERED } from './useSectionRun'
 
-const log = createLogger('src/pagesTest/hooks/useOtherRun.ts')
+const log = createLogger()
 
 export const OTHER_PICK_ADVANCE_MS = 300
 export const SUBMIT_FAILED = '提交失败，请重试'
@@ -40,11 +40,11 @@ export function useOtherRun() {
   const options = computed(() => (item.value?.options ?? []).map(({ answer, chosen }) => ({ title: answer, chosen })))
 
   async function load(): Promise<void> {
-    const answer = await runCall({ method: 'GET', url: '/exam/query/title/by/id', data: { titleCode: test.value.titleCode, status: 1 } })
-    if (!answer) return
+    const answer = await readCall({ method: 'GET', url: '/exam/query/title/by/id', data: { titleCode: test.value.titleCode, status: 1 } })
+    if (!answer.ok) return
     const reading = readOtherQuestions(answer.body)
     if (reading.kind === 'broken') {
-      log.error(47, '题目数据无法读取', answer.body)
+      log.error('题目数据无法读取', answer.body)
       toast('题目加载失败，请稍后重试')
       return
     }

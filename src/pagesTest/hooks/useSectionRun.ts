@@ -19,9 +19,9 @@ import {
   type RunPlace,
   type SectionQuestion,
 } from '../lib/sections'
-import { runCall } from './requests'
+import { readCall, runCall } from './requests'
 
-const log = createLogger('src/pagesTest/hooks/useSectionRun.ts')
+const log = createLogger()
 
 export const PICK_ADVANCE_MS = 400
 export const EMPTY_BANK_MS = 1000
@@ -79,7 +79,7 @@ export function useSectionRun() {
 
   async function leave(exit: Exit): Promise<void> {
     if (exit.kind === 'back') {
-      await navigateBack(exit.delta).catch((error: unknown) => log.error(82, 'navigateBack', error))
+      await navigateBack(exit.delta).catch((error: unknown) => log.error('navigateBack', error))
       return
     }
     if (exit.kind === 'redirect') {
@@ -88,9 +88,9 @@ export function useSectionRun() {
     }
     let reportId = exit.reportId
     if (reportId === '') {
-      const result = await runCall<{ reportId?: unknown } | null>({ method: 'GET', url: RESULT_URL, data: {} })
-      if (!result) return
-      const read = result.body?.reportId
+      const result = await readCall({ method: 'GET', url: RESULT_URL, data: {} })
+      if (!result.ok) return
+      const read = (result.body as { reportId?: unknown } | null)?.reportId
       reportId = typeof read === 'string' || typeof read === 'number' ? String(read) : ''
       if (reportId === '') {
         toast('未找到测评报告，请重试')
@@ -101,11 +101,11 @@ export function useSectionRun() {
   }
 
   async function load(): Promise<void> {
-    const answer = await runCall(mode.value.bankCall)
-    if (!answer) return
+    const answer = await readCall(mode.value.bankCall)
+    if (!answer.ok) return
     const reading = readBank(answer.body)
     if (reading.kind === 'broken') {
-      log.error(108, '题目数据无法读取', answer.body)
+      log.error('题目数据无法读取', answer.body)
       toast('题目加载失败，请稍后重试')
       return
     }
