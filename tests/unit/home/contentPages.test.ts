@@ -60,7 +60,7 @@ describe('special sections', () => {
     answerGets({
       '/article/query/first/article/type': envelope({ list: [{ id: 'sp', name: '专题', isLast: 2 }] }),
       '/article/query/special/article': envelope([section('三页', 3), section('一页', 1)]),
-      '/article/query/article/by/type': (data) => envelope({ pageNum: data.pageNum, pageSize: 3, pages: 3, list: [{ id: `p${data.pageNum}`, name: `第${data.pageNum}页` }] }),
+      '/article/query/article/by/type': (data: Record<string, unknown>) => envelope({ pageNum: data.pageNum, pageSize: 3, pages: 3, list: [{ id: `p${data.pageNum}`, name: `第${data.pageNum}页` }] }),
     })
     const { wrapper } = await mountPage(ArticlePage)
     await flushPromises()
@@ -155,7 +155,7 @@ describe('site search', () => {
   it('drops the answer of a search that a tab change replaced, so kinds never mix', async () => {
     let releaseSchools: (value: unknown) => void = () => {}
     vi.mocked(get).mockImplementation(async (url: string) => {
-      if (url === '/university/v1/page') return (await new Promise((done) => (releaseSchools = done))) as never
+      if (url === '/university/v1/page') return (await new Promise<unknown>((done) => (releaseSchools = done))) as never
       return envelope({ total: 1, list: [{ id: 'a', name: '一篇文章', createTime: '2026-01-01' }] }) as never
     })
     const { wrapper } = await mountPage(SearchPage)
