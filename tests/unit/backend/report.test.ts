@@ -71,6 +71,19 @@ describe('explanation articles', () => {
     expect((await getBody(`/volunteer/explain/v1/query/by/id?id=${policies[0].id}`)).body.title).toBe(policies[0].title)
     expect((await getBody('/volunteer/explain/v1/query/by/id?id=missing')).code).toBe(400)
   })
+
+  it('addresses pictures from the server itself, never from the Host a caller sends', async () => {
+    const part = await filledPart()
+    const charters = (await getBody(`/volunteer/explain/v1/query/rule/list?volunteerBatchId=${part.volunteerBathId}&pageNum=1&pageSize=10`)).body.list
+    for (const url of [`/api/volunteer/explain/v1/query/rule/by/id?id=${charters[0].id}`, '/api/volunteer/explain/v1/query/by/id?id=policy-1']) {
+      const answer = await env.app.inject({ method: 'GET', url, headers: { host: 'evil.example', token: env.token } })
+      const content = answer.json().body.content as string
+      expect(content).toContain('src="http://127.0.0.1/outside/report/article.png"')
+      expect(content).not.toContain('evil.example')
+    }
+    const today = new Date().toLocaleDateString('sv-SE')
+    for (const charter of charters) expect(charter.publishTime < today).toBe(true)
+  })
 })
 
 describe('form rules of the demo analysis', () => {
