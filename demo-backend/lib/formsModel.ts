@@ -20,6 +20,14 @@ export function scoreFor(user: UserRecord, batch: BatchSeed | undefined): number
   return Number(score) || 0
 }
 
+/** The student's rank for a batch, from the same record and grade type as `scoreFor`. */
+export function rankFor(user: UserRecord, batch: BatchSeed | undefined): number | null {
+  const info = user.info
+  const specialist = batch?.level === '专科' && info.specialistScore !== null && info.specialistScore !== undefined
+  const rank = specialist ? info.specialistRanks : info.ranks
+  return Number(rank) || null
+}
+
 function majorsOfOffer(offer: Offer): Candidate['majors'] {
   const college = collegeById(offer.universityId)
   if (!college) return []

@@ -7,7 +7,7 @@ import { candidatesOf } from '../data/provinces'
 import { HISTORY_YEARS, PLAN_YEAR } from '../data/season'
 import type { BatchFormRecord, VolunteerEntryRecord, VolunteerFormRecord } from '../data/volunteer'
 import type { UserRecord } from './db'
-import { scoreFor } from './formsModel'
+import { rankFor, scoreFor } from './formsModel'
 import { between } from './random'
 import { probabilityOf, riskOf, type Offer } from './recommend'
 import { findOffer, offersOf } from './volunteerOffers'
@@ -138,8 +138,9 @@ function rules(part: BatchFormRecord, slots: readonly Slot[], optional: string) 
 
 export function buildReport(id: string, user: UserRecord, form: VolunteerFormRecord, part: BatchFormRecord): Report {
   const seed = findBatch(form.province, part.batch)
+  // Score and rank come from one record: the student's, as the batch's grade type reads it.
   const score = seed ? scoreFor(user, seed) : Number(form.score) || 0
-  const lowestOrder = form.ranks || rankOfScore(form.province, score)
+  const lowestOrder = (seed ? rankFor(user, seed) : Number(form.ranks) || null) ?? rankOfScore(form.province, score)
   const slots = slotsOf(part, seed, score)
   const optimum = optimumSlots(slots)
   const flags = rules(part, slots, form.optional ?? '')

@@ -30,6 +30,7 @@ import {
   type AccountUser,
 } from '../lib/accountUsers'
 import { applyProfile } from '../lib/profileRules'
+import { followConditions } from '../lib/volunteerModel'
 import { signedIn, studentOf, userOf } from '../lib/auth'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -246,6 +247,7 @@ const account: FastifyPluginAsync = async (app) => {
     const result = applyProfile(profileOf(user), request.body, { isFormalOpen: formalOpenFor(request) })
     if (!result.ok) return fail(400, result.msg)
     saveUserInfo(user, result.info)
+    followConditions(user)
     return ok(null, '保存成功')
   })
 }

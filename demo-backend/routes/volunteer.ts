@@ -14,7 +14,7 @@ import { scopeOf } from '../lib/scope'
 import { fail, ok } from '../lib/envelope'
 import { recommendCounts, recommendPage, probabilityOf, riskOf, type RecommendQuery } from '../lib/recommend'
 import { findOffer, majorLine, offersOfBatch } from '../lib/volunteerOffers'
-import { clearSlot, currentFormOf, findPart, putEntry, swapSlots } from '../lib/volunteerModel'
+import { clearSlot, findPart, followConditions, putEntry, swapSlots } from '../lib/volunteerModel'
 
 type Query = Record<string, string | undefined>
 type Body = Record<string, unknown>
@@ -136,16 +136,7 @@ const volunteer: FastifyPluginAsync = async (app) => {
       info.ranks = v.ranks
     }
     if (official(info.areaName)) info.confirmEdit = true
-    const form = currentFormOf(user)
-    if (form) {
-      form.province = info.areaName
-      form.year = info.year
-      form.optional = info.subjects
-      form.classify = info.classify
-      form.gradeType = info.gradeType
-      form.score = v.score
-      form.ranks = v.ranks
-    }
+    followConditions(user)
     return ok(null, '保存成功')
   })
 

@@ -50,6 +50,22 @@ describe('diagnosis', () => {
   })
 })
 
+describe('score and rank of one record', () => {
+  it.each([
+    ['the profile form', '/editUserInfo', (info: any, score: number, ranks: number) => ({ ...info, estimateScore: score, ranks })],
+    ['the conditions page', '/volunteer/v1/edit/conditionInfo', (info: any, score: number, ranks: number) => ({ province: info.areaName, year: info.year, subjects: info.subjects, score, ranks })],
+  ])('shows the score and rank saved through %s together in the form head and the report', async (_case, path, bodyOf) => {
+    const part = await filledPart()
+    const info = (await getBody('/getUserInfo')).body
+    const ranks = (await getBody(`/vltHint/query/rank?province=${info.areaName}&batch=本科&score=590`)).body.sort
+    expect((await postApi(path, bodyOf(info, 590, ranks))).code).toBe(200)
+    const form = (await getBody('/volunteer/v1/match/volunteer')).body
+    expect([form.score, form.ranks]).toEqual([590, ranks])
+    const report = (await postApi('/volunteer/v1/unscramble/volunteerReport', { volunteerBathId: part.volunteerBathId })).body
+    expect([report.score, report.lowestOrder]).toEqual([590, ranks])
+  })
+})
+
 describe('explanation articles', () => {
   it('pages the charters of the analysed batch, ten at a time', async () => {
     const part = await filledPart()
