@@ -67,7 +67,7 @@ function seedHistory(user: UserRecord): void {
       part.volunteerList = []
       part.diagnosisId = ''
       part.reportInterpretType = back === 1 ? 'YES' : ''
-      const candidates = candidatesFor(form.province, part.batch, scoreFor(user, findBatch(form.province, part.batch)))
+      const candidates = candidatesFor(form.province, part.batch, scoreFor(user, findBatch(form.province, part.batch)), form.optional)
       generatePart(part, candidates, { sprintNum: 2, reliableNum: 2, guardNum: 1 - back + 2 })
       part.returnUniversityNum = countFilled(part)
     }
@@ -149,7 +149,7 @@ const forms: FastifyPluginAsync = async (app) => {
     const filled = countFilled(part)
     if (filled < 1) return fail(400, '已填报志愿数量至少1个')
     if (filled >= part.universityNum) return fail(400, '志愿表已填满')
-    fillUpPart(part, candidatesFor(form.province, part.batch, scoreFor(user, findBatch(form.province, part.batch))))
+    fillUpPart(part, candidatesFor(form.province, part.batch, scoreFor(user, findBatch(form.province, part.batch)), form.optional))
     touch(form, part)
     form.type = 'SYSTEM_RETURN'
     return ok(null, '填充成功')
@@ -172,7 +172,7 @@ const forms: FastifyPluginAsync = async (app) => {
     const q = request.query
     const batch = batchOf(user, q.batch)
     if (!batch) return ok(0)
-    const candidates = candidatesFor(batch.province, batch.batch, scoreFor(user, batch))
+    const candidates = candidatesFor(batch.province, batch.batch, scoreFor(user, batch), user.info.subjects)
     return ok(Math.min(batch.universityNum, matchIntentions(candidates, q).length))
   })
 
@@ -190,7 +190,7 @@ const forms: FastifyPluginAsync = async (app) => {
     const plan = body.type && body.type !== 'OTHER' ? { SPRINT: 'CHONG', RELIABLE: 'WEN', GUARD: 'BAO' }[body.type] : undefined
     if (!plan && body.type !== 'OTHER') return fail(400, '请选择填报意向')
     const counts = plan ? volunteerRates(batch).find((row) => row.type === plan)! : body
-    const candidates = candidatesFor(batch.province, batch.batch, scoreFor(user, batch))
+    const candidates = candidatesFor(batch.province, batch.batch, scoreFor(user, batch), user.info.subjects)
     const request_ = { ...body, sprintNum: counts.sprintNum, reliableNum: counts.reliableNum, guardNum: counts.guardNum }
     if (!body.systemRecommend && matchIntentions(candidates, request_).length === 0) {
       return fail(400, '由于无推荐志愿并且不允许系统推荐,AI一键填报功能无法使用')

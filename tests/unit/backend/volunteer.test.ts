@@ -134,6 +134,53 @@ describe('slot writes', () => {
   })
 })
 
+describe('exact offers', () => {
+  const body = (row: any, slot: number, part: any) => ({
+    universityCode: row.recruitCode,
+    universityName: row.universityName,
+    universityMajorGroup: row.universityMajorGroup,
+    universityNum: slot,
+    volunteerBatchId: part.volunteerBathId,
+    majorList: row.majorCode ? [{ majorCode: row.majorCode, majorNum: 1 }] : [],
+  })
+
+  it.each([
+    ['one major per slot', VOLUNTEER_PHONES.filler, (row: any) => `${row.recruitCode}|${row.majorCode}`],
+    ['college groups', VOLUNTEER_PHONES.browser, (row: any) => `${row.recruitCode}|${row.universityMajorGroup}`],
+  ])('offers each choice once in a batch of %s, and a saved row keeps the row’s chance', async (_case, phone, keyOf) => {
+    const token = await login(phone)
+    const form = (await call('GET', '/volunteer/v1/match/volunteer', token)).body
+    const part = form.bathList.find((item: any) => item.batch === '本科批')
+    const all = (await call('GET', `/volunteer/v1/query/recommendPage?${q({ batch: '本科批', type: '', pageSize: 500 })}`, token)).body.list
+    expect(new Set(all.map(keyOf)).size).toBe(all.length)
+    const rows = all.slice(0, Math.min(part.universityNum, 10))
+    for (const [index, row] of rows.entries()) {
+      const saved = await call('POST', '/volunteer/v1/save/volunteer', token, { ...body(row, index + 1, part), majorList: part.type === 'MAJOR_GROUP' ? body(row, 0, part).majorList : [] })
+      expect(saved.code).toBe(200)
+    }
+    const entries = (await call('GET', '/volunteer/v1/match/volunteer', token)).body.bathList.find((item: any) => item.batch === '本科批').volunteerList
+    expect(entries.map((entry: any) => [entry.universityNum, entry.enrollProbability, entry.type])).toEqual(rows.map((row: any, index: number) => [index + 1, row.enrollProbability, row.type]))
+  })
+})
+
+describe('subject requirements', () => {
+  it('offers a 物化生 student only groups whose requirement those subjects meet, in the list, its counts and one-key forms', async () => {
+    const token = await login(VOLUNTEER_PHONES.browser)
+    expect((await call('GET', '/getUserInfo', token)).body.subjects).toBe('物理,化学,生物')
+    const all = (await call('GET', `/volunteer/v1/query/recommendPage?${q({ batch: '本科批', type: '', pageSize: 500 })}`, token)).body
+    expect(all.total).toBeGreaterThan(0)
+    for (const row of all.list) expect(['不限', '物理', '化学', '物理,化学']).toContain(row.claim)
+    const counts = (await call('GET', `/volunteer/v1/query/recommendUniversityNum?${q({ batch: '本科批' })}`, token)).body
+    expect(counts.allNum).toBe(all.total)
+
+    const made = await call('POST', '/volunteer/v1/intelligence/volunteer', token, { batch: '本科批', type: 'SPRINT', systemRecommend: true })
+    const part = made.body.bathList.find((item: any) => item.batch === '本科批')
+    expect(part.returnUniversityNum).toBeGreaterThan(0)
+    const report = await call('POST', '/volunteer/v1/unscramble/volunteerReport', token, { volunteerBathId: part.volunteerBathId })
+    expect(report.body.universityGroup).toBe(true)
+  })
+})
+
 describe('notices and reminder data', () => {
   it('drops a notice from the list once it is read', async () => {
     const token = await login(VOLUNTEER_PHONES.reader)
