@@ -1,11 +1,13 @@
 // Per-student collections, saved contrasts and feedback of the demo back end (in memory).
 import { mineArticles } from './mineArticles'
-import { collegeRow, majorRow, mineColleges, mineMajors } from './mineCatalog'
+import { mineColleges, mineMajors } from './mineCatalog'
+import { libraryCollege, libraryMajor } from './libraryCatalog'
 import { newId, onReset } from '../lib/db'
 
 export type ContrastKind = '1' | '2'
 
 export interface ContrastRecordRow {
+  /** Random text: the contrast table carries it in its address. */
   id: string
   type: ContrastKind
   [slot: string]: string | number | null
@@ -19,6 +21,10 @@ export interface MineState {
   /** Collected article ids, newest first. */
   articles: string[]
   contrasts: ContrastRecordRow[]
+  /** The contrast baskets (at most five ids each), in the order the entries were added. */
+  baskets: Record<ContrastKind, string[]>
+  /** Names searched in the library, newest first, per kind. */
+  searches: Record<ContrastKind, string[]>
 }
 
 export interface FeedbackEntry {
@@ -54,9 +60,9 @@ export function contrastRecord(type: ContrastKind, ids: readonly string[]): Cont
     const slot = index + 1
     row[`id${slot}`] = id
     if (type === '1') {
-      row[`name${slot}`] = collegeRow(id)?.name ?? null
+      row[`name${slot}`] = libraryCollege(id)?.name ?? null
     } else {
-      const major = majorRow(id)
+      const major = libraryMajor(id)
       row[`name${slot}`] = major?.name ?? null
       row[`baseMajorNo${slot}`] = major?.baseMajorId ?? null
     }
@@ -81,6 +87,8 @@ function seed(): MineState {
     majors: majors.slice(0, 25),
     articles: mineArticles.slice(0, 6).map((article) => String(article.id)),
     contrasts,
+    baskets: { '1': [], '2': [] },
+    searches: { '1': [], '2': [] },
   }
 }
 

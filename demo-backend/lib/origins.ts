@@ -14,3 +14,8 @@ export function appOrigin(request: FastifyRequest): string {
   const configured = process.env.APP_ORIGIN
   return configured ? configured.replace(/\/+$/, '') : serverOrigin(request)
 }
+
+/** A copy of the value with every `{host}` (pictures and outside pages of the seeds) replaced by this server's address. */
+export function withHost<T>(value: T, request: FastifyRequest): T {
+  return JSON.parse(JSON.stringify(value).replaceAll('{host}', serverOrigin(request))) as T
+}

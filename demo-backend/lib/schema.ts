@@ -84,5 +84,5 @@ export function object<R extends Record<string, Shape<unknown>>, O extends Recor
 export const id = (msg?: string): Shape<string> => text({ min: 1, max: 64, pattern: '^[A-Za-z0-9_-]+$', msg })
 
 /** The paging keys of every paged list. */
-export const paging = { pageNum: int(1, 10_000), pageSize: int(1, 500) }
+export const paging = { pageNum: int(1, 10_000), pageSize: int(1, 100) }
 

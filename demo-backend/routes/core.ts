@@ -1,5 +1,5 @@
 // Student record, sign-out, batches, years, major classes and the current volunteer form.
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { createReadStream } from 'node:fs'
 import { batchesOf, batchInfo, findBatch } from '../data/batches'
 import { colleges } from '../data/colleges'
@@ -11,7 +11,7 @@ import { endSession, signedIn, studentOf, tokenOf } from '../lib/auth'
 import { isOfficial } from '../lib/official'
 import { scopeOf } from '../lib/scope'
 import { fail, ok } from '../lib/envelope'
-import { encodeFontText, payloadFontFile } from '../lib/fontEncoded'
+import { fontEncodedAnswer, payloadFontFile } from '../lib/fontEncoded'
 import { currentFormOf, findForm, formView, useForm } from '../lib/volunteerModel'
 import { isSeasonForm } from '../lib/formsModel'
 import { publicUserInfo } from '../lib/users'
@@ -21,13 +21,6 @@ const ProvinceQuery = object({}, { province: text({ max: 16, msg: '省份不存�
 const BatchQuery = object({}, { province: text({ max: 16 }), batch: text({ max: 32 }) })
 const FormQuery = object({ id: id('志愿表不存在') })
 type Province = { Querystring: Infer<typeof ProvinceQuery> }
-
-/** The server's own address, so that the font source never depends on a request header. */
-function ownOrigin(request: FastifyRequest): string {
-  const address = request.server.server.address()
-  if (address && typeof address === 'object') return `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`
-  return 'http://127.0.0.1'
-}
 
 const core: FastifyPluginAsync = async (app) => {
   app.get('/getUserInfo', { onRequest: signedIn }, async (request) => {
@@ -105,8 +98,7 @@ const core: FastifyPluginAsync = async (app) => {
       const figure = admissionOf(college, province, HISTORY_YEARS[0])
       return { universityName: college.name, year: String(figure.year), minScore: String(figure.minScore), minRank: String(figure.minRank) }
     })
-    const font = `${ownOrigin(request)}/api/demo/font/jm-font.ttf`
-    return { code: 6666, msg: '操作成功', body: { font, data: encodeFontText(rows) } }
+    return fontEncodedAnswer(request, rows)
   })
 
   app.get('/demo/font/jm-font.ttf', async (_request, reply) => {

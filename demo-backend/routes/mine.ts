@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok, page } from '../lib/envelope'
 import { signedIn, studentOf, userOf } from '../lib/auth'
 import { db } from '../lib/db'
-import { articleById, mineArticles } from '../data/mineArticles'
+import { articleById } from '../data/articles'
 import { collegeRow, majorRow } from '../data/mineCatalog'
 import { dropMineState, mineStateOf, storeFeedback, type MineState } from '../data/mineState'
 import { id, object, oneOf, paging, text, type Infer } from '../lib/schema'
@@ -81,7 +81,7 @@ const routes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Infer<typeof ArticleBody> }>('/article/update/user/article/collection', { onRequest: signedIn, schema: { body: ArticleBody } }, async (request) => {
     const me = student(request)
     const id = request.body.id
-    if (!mineArticles.some((article) => String(article.id) === id)) return fail(400, '文章不存在')
+    if (!articleById(id)) return fail(400, '文章不存在')
     toggle(me.state.articles, id, !me.state.articles.includes(id))
     return ok(null)
   })

@@ -19,5 +19,9 @@ export const GJBK_URL = setting('GJBK_URL', `${origin}/outside/gjbk.html`)
 export const KVTR_URL = setting('KVTR_URL', `${origin}/outside/kvtr.html`)
 /** One-to-one planner page. */
 export const ONE_TO_ONE_URL = setting('ONE_TO_ONE_URL', `${origin}/outside/one-to-one.html`)
+/** Web host of the yearly report lists of the home tab. */
+export const REPORT_PORTAL_URL = setting('REPORT_PORTAL_URL', `${origin}/outside/portal`).replace(/\/+$/, '')
+/** More hosts the web view may open, comma-separated (e.g. "live.example.org,cdn.example.org:8443"). */
+export const WEB_VIEW_HOSTS = setting('WEB_VIEW_HOSTS', '')
 /** Customer-service hotline. */
 export const HOTLINE_NUMBER = setting('HOTLINE_NUMBER', '400-000-0000')

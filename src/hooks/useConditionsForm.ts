@@ -3,6 +3,7 @@ import { computed, nextTick, ref, watch } from 'vue'
 import { navigateBack, redirectTo } from '@/kit/navigation'
 import { toast } from '@/utils'
 import { get, post } from '@/utils/request'
+import { runWrite } from '@/utils/calls'
 import { useCommonStore } from '@/stores/commonStore'
 import { useVolunteerStore } from '@/stores/volunteer'
 import { fullSubjectShort, getClassify, getExamMode, getFullScore, gradeTypeProvinces } from '@/utils/tables'
@@ -195,17 +196,7 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
 
   /** Posts the conditions; on success reloads the profile and goes on to manual filling. */
   async function save(): Promise<void> {
-    let answer: Answer
-    try {
-      answer = (await post('/volunteer/v1/edit/conditionInfo', { ...cond.value, classify: classifyOf(cond.value) })) as Answer
-    } catch (error) {
-      log.info(error)
-      return
-    }
-    if (answer.code !== 200) {
-      toast(answer.msg || '操作失败')
-      return
-    }
+    if (!(await runWrite(() => post('/volunteer/v1/edit/conditionInfo', { ...cond.value, classify: classifyOf(cond.value) })))) return
     await commonStore.loadUserInfo()
     if (!volunteerStore.batchList.some((batch: { canSelect?: boolean }) => batch.canSelect)) {
       toast('暂无可选批次')

@@ -4,7 +4,7 @@ import { navigateTo } from '@/kit/navigation'
 import { toast } from '@/utils'
 import { post } from '@/utils/request'
 import { useVolunteer } from '@/hooks/useVolunteer'
-import { runWrite } from '@/utils/forms/write'
+import { runWrite } from '@/utils/calls'
 import type { FormLike } from '@/utils/forms/types'
 import { createLogger } from '@/utils/log'
 

@@ -7,7 +7,7 @@ import { useVolunteer } from '@/hooks/useVolunteer'
 import { useProgressRun } from '@/hooks/useProgressRun'
 import { ONEKEY_STEPS } from '@/utils/forms/progress'
 import { generateError, initialOnekeyForm, type OnekeyForm } from '@/utils/forms/onekey'
-import { runWrite } from '@/utils/forms/write'
+import { runWrite } from '@/utils/calls'
 import { createLogger } from '@/utils/log'
 
 const log = createLogger()

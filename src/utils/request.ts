@@ -9,6 +9,9 @@ import { isSafeFontSource, loadFontFace } from '@/kit/device'
 import { useCommonStore } from '@/stores/commonStore'
 import { networkFailureMessage, showLoading, toast } from './index'
 import { createLogger, maskAnswer, maskRequestData } from './log'
+import { BROKEN_ANSWER, BROKEN_ANSWER_MESSAGE, StatusFailure } from './requestFailure'
+
+export { BROKEN_ANSWER, BROKEN_ANSWER_MESSAGE, StatusFailure } from './requestFailure'
 
 const log = createLogger()
 
@@ -153,6 +156,7 @@ function readEnvelope<T>(answer: unknown, headers: Record<string, string>, optio
         body = decodeFontPayload(encoded.data)
       } catch (error) {
         log.error('6666数据解析失败', error)
+        if (!options.noMessage) setTimeout(() => toast(BROKEN_ANSWER_MESSAGE), 1)
         throw '6666数据解析失败'
       }
       loadPayloadFont(encoded.font)
@@ -237,8 +241,10 @@ export function request<T = unknown>(config: RequestConfig = {}, options: Reques
     .then(
       (response) => {
         log.info(`请求${url}-${response.statusCode}：${JSON.stringify(maskRequestData(payload))}响应`, maskAnswer(response.data))
-        if (response.statusCode !== 200) {
-          throw `请求：${response.statusCode}，错误：${JSON.stringify(response.data)}`
+        if (response.statusCode !== 200) throw new StatusFailure(response.statusCode, response.data)
+        if (response.malformed) {
+          if (!options.noMessage) setTimeout(() => toast(BROKEN_ANSWER_MESSAGE), 1)
+          throw BROKEN_ANSWER
         }
         return readEnvelope<T>(response.data, response.header, options)
       },

@@ -44,3 +44,19 @@ test('swiping a record left uncovers "删除", which removes it and renumbers th
   // Reloaded from page 1: the row that moved up from page 2 is there.
   await expect(rows).toHaveCount(10)
 })
+
+test('while the records are on their way the list says it is loading, then shows them', async ({ page }) => {
+  let release!: () => void
+  const held = new Promise<void>((done) => (release = done))
+  await page.route('**/contrast/v1/pageContrastRecord*', async (route) => {
+    await held
+    await route.continue()
+  })
+  await signIn(page, 'complete', { goto: '/pagesMine/contrast' })
+  const list = shown(page)
+  await expect(list.locator('[data-test="list-loading"]')).toBeVisible()
+  await expect(list.getByText('暂无数据')).toHaveCount(0)
+  release()
+  await expect(list.locator('[data-test="contrast-row"]')).toHaveCount(10)
+  await expect(list.locator('[data-test="list-loading"]')).toHaveCount(0)
+})

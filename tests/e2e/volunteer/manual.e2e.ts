@@ -42,15 +42,17 @@ test('a college type filter and a college-name search narrow the list', async ({
   await view.getByRole('button', { name: '确定' }).click()
   await expect(view.getByRole('button', { name: '民办' })).toBeVisible()
   await expect(all).not.toHaveText(allCount ?? '')
+  // the count and the rows come in apart: wait until no row of the old list is left
+  await expect(rows.filter({ hasNotText: '民办' })).toHaveCount(0)
   await expect(rows.first()).toContainText('民办')
-  for (const text of await rows.allTextContents()) expect(text).toContain('民办')
 
   const name = (await rows.first().locator('.card__name').textContent())?.replace(/\(.*\)$/, '') ?? ''
   await view.locator('[data-test="filter-search"]').click()
   await page.locator('[data-test="search-input"]').fill(name.slice(0, 4))
   await page.locator('[data-test="search-hint"]', { hasText: name }).click()
+  // the name came from the first row of the old list, so only rows without it tell the old list from the new
+  await expect(rows.filter({ hasNotText: name })).toHaveCount(0)
   await expect(rows.first()).toContainText(name)
-  for (const text of await rows.allTextContents()) expect(text).toContain(name)
 })
 
 test('a batch whose line is above the score is refused and the old batch stays', async ({ page }) => {
@@ -73,4 +75,19 @@ test('an incomplete profile is sent to the home tab with "请完善信息"', asy
   await signInVolunteer(page, 'lacking', { goto: '/pagesVolunteer/manual' })
   await expect(toast(page)).toHaveText('请完善信息')
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/index')
+})
+
+test('a list that failed to load says so, not "暂无数据", and "重试" brings the rows', async ({ page }) => {
+  let refused = 0
+  await page.route('**/volunteer/v1/query/recommendPage*', async (route) => {
+    if (refused++ === 0) await route.fulfill({ json: { code: 400, msg: '服务繁忙，请稍后再试', body: null } })
+    else await route.continue()
+  })
+  await signInVolunteer(page, 'browser', { goto: '/pagesVolunteer/manual' })
+  await closeReminder(page)
+  await expect(visible(page).locator('[data-test="list-error"]')).toContainText('加载失败')
+  await expect(visible(page).getByText('暂无数据')).toHaveCount(0)
+  await visible(page).getByRole('button', { name: '重试' }).click()
+  await expect(visible(page).locator('[data-test="recommend-row"]')).toHaveCount(10)
+  await expect(visible(page).locator('[data-test="list-error"]')).toHaveCount(0)
 })
