@@ -234,11 +234,12 @@ describe('a current form that has not loaded', () => {
     failing(1)
     const grid = mountHook(pinia, () => useCurrentGrid(() => undefined)).result
     const { saveSlot } = await import('@/hooks/volunteerWrites')
+    const { saveSlotBody } = await import('@/utils/volunteer')
     expect(grid.formState.value).toBe('loading')
     await grid.load({})
     expect(grid.formState.value).toBe('error')
 
-    expect(await saveSlot({ universityCode: 'U9', universityNum: 1, volunteerBatchId: 'p1', majorList: [] })).toBe(false)
+    expect(await saveSlot(saveSlotBody({ universityCode: 'U9', universityNum: 1, volunteerBatchId: 'p1', majorList: [] }))).toBe(false)
     expect(backend.posts()).toHaveLength(0)
     expect(toasts).toEqual(['志愿表加载失败，请稍后重试'])
 
