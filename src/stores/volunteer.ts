@@ -3,6 +3,7 @@ import { defineStore, storeToRefs } from 'pinia'
 import type { BatchForm, BatchInfo, MajorClassNode, VolunteerForm, YearInfo } from '@/types/volunteer'
 import { formatCascadeOptions, type CascadeGroup, type CascadeOption } from '@/utils'
 import { listOf, readBody } from '@/utils/calls'
+import { formOf } from '@/utils/shapes'
 import { get, post } from '@/utils/request'
 import { filterConstants } from '@/utils/tables'
 import { useCommonStore } from './commonStore'
@@ -16,6 +17,8 @@ export interface VolunteerState {
   activeBatch: BatchInfo
   majorClass: MajorClassNode[]
   currentForm: VolunteerForm
+  /** How the last load of the current form went ('idle' after a restart: a restored form was loaded before). */
+  currentFormLoad: 'idle' | 'loading' | 'done' | 'error'
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -44,7 +47,10 @@ export const useVolunteerStore = defineStore('volunteer', {
     activeBatch: {},
     majorClass: [],
     currentForm: {},
+    currentFormLoad: 'idle',
   }),
+
+  restoreShapes: { currentForm: formOf, currentFormLoad: () => 'idle' as const },
 
   getters: {
     /** City tree of the school filters: hot cities first, then the regions. */
@@ -61,6 +67,11 @@ export const useVolunteerStore = defineStore('volunteer', {
       if (!Array.isArray(children)) return []
       const [group] = formatCascadeOptions([{ name: state.majorClass[0].name, children }], 'majorClass')
       return (group.children as CascadeOption[]) ?? []
+    },
+
+    /** No form is shown and none has loaded: its slots are unknown, not free. */
+    currentFormUnknown(state): boolean {
+      return state.currentFormLoad !== 'done' && Object.keys(state.currentForm ?? {}).length === 0
     },
 
     /** The part of the current form that belongs to the active batch. */
@@ -94,8 +105,10 @@ export const useVolunteerStore = defineStore('volunteer', {
      */
     async loadCurrentForm(id: string | number = '', quiet = false): Promise<boolean> {
       const url = isPresent(id) ? '/volunteer/v1/query/volunteerInfo' : '/volunteer/v1/match/volunteer'
-      const { ok, body } = await readBody<VolunteerForm>(() => get(url, { id }), {}, { quiet, shape: (value) => (isRecord(value) ? value : {}) })
+      this.currentFormLoad = 'loading'
+      const { ok, body } = await readBody<VolunteerForm>(() => get(url, { id }), {}, { quiet, shape: formOf })
       if (ok) this.currentForm = body
+      this.currentFormLoad = ok ? 'done' : 'error'
       return ok
     },
 
