@@ -122,10 +122,11 @@ const routes: FastifyPluginAsync = async (app) => {
     return ok(provinceLineRows(college, provinceOf(request), request.query as ScoreFilter))
   })
 
-  const pagedLists = [
+  type RowsOf = (college: CollegeSeed, province: string, filter: ScoreFilter) => readonly object[]
+  const pagedLists: ReadonlyArray<readonly [string, RowsOf, number]> = [
     ['/scoreAndPlan/v1/pageUniversityPlan', planRows, 15],
     ['/scoreAndPlan/v1/pageUniversityBranch', majorLineRows, 10],
-  ] as const
+  ]
   for (const [path, rowsOf, size] of pagedLists) {
     app.get(path, scoreList, async (request) => {
       const college = collegeOf(request)

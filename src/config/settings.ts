@@ -19,5 +19,7 @@ export const GJBK_URL = setting('GJBK_URL', `${origin}/outside/gjbk.html`)
 export const KVTR_URL = setting('KVTR_URL', `${origin}/outside/kvtr.html`)
 /** One-to-one planner page. */
 export const ONE_TO_ONE_URL = setting('ONE_TO_ONE_URL', `${origin}/outside/one-to-one.html`)
+/** Hosts besides the app's own that college report files may be downloaded from (comma-separated). */
+export const REPORT_FILE_HOSTS = setting('REPORT_FILE_HOSTS', '')
 /** Customer-service hotline. */
 export const HOTLINE_NUMBER = setting('HOTLINE_NUMBER', '400-000-0000')
