@@ -150,7 +150,7 @@ export interface MajorLineRow {
   majorGroup: string | null
 }
 
-const LONG_REMARK = '（含计算机科学与技术、软件工程、人工智能、数据科学与大数据技术四个专业方向，按大类招生，入学一年后根据志愿与成绩分流）'
+const LONG_REMARK = '（含多个专业方向，按大类招生，入学一年后根据志愿与成绩分流，具体以学校当年招生章程为准）'
 
 function remarkOf(index: number): string | null {
   if (index === 0) return LONG_REMARK
