@@ -18,6 +18,12 @@ const platformSyntax = [
   { selector: "AssignmentExpression[left.property.name='href'][left.object.property.name='location']", message: 'Open pages through src/kit/navigation.' },
   { selector: "AssignmentExpression[left.property.name='innerHTML']", message: 'Render HTML through the kit rich-text widget.' },
 ]
+// Log lines come from createLogger() of src/utils/log.ts; the build writes their file and line.
+const logSyntax = [
+  { selector: "CallExpression[callee.name='createLogger'][arguments.length>0]", message: 'Write createLogger(): the build names the file.' },
+  { selector: "CallExpression[callee.object.name='log'][callee.property.name=/^(info|error)$/][arguments.0.type='Literal'][arguments.0.raw=/^\\d+$/]", message: 'No line numbers: the build adds them.' },
+  { selector: "CallExpression[callee.object.name='console']", message: 'Log through createLogger() of src/utils/log.ts.' },
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**'] },
@@ -48,13 +54,17 @@ export default tseslint.config(
     ignores: ['src/kit/**'],
     rules: {
       'no-restricted-globals': ['error', ...platformOnly],
-      'no-restricted-syntax': ['error', ...platformSyntax],
+      'no-restricted-syntax': ['error', ...platformSyntax, ...logSyntax],
       'vue/no-v-html': 'error',
     },
   },
   {
     files: ['src/kit/**'],
-    rules: { 'vue/no-v-html': 'off', '@typescript-eslint/no-explicit-any': 'off' },
+    rules: { 'vue/no-v-html': 'off', '@typescript-eslint/no-explicit-any': 'off', 'no-restricted-syntax': ['error', ...logSyntax] },
+  },
+  {
+    files: ['src/utils/log.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['tests/**', 'demo-backend/**', 'scripts/**', 'build/**'],

@@ -6,12 +6,14 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { widgetResolver } from './build/widgetResolver'
 import { chunkOf } from './build/pageGroups'
 import { iconFontFile } from './build/iconFont'
+import { logLines } from './build/logLines'
 
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     iconFontFile(fileURLToPath(new URL('.', import.meta.url))),
+    logLines(fileURLToPath(new URL('.', import.meta.url))),
     vue(),
     Components({
       dirs: [],
@@ -20,7 +22,7 @@ export default defineConfig(({ mode }) => ({
     }),
   ],
   // The back-end addresses and outside pages are build-time settings (see src/config/settings.ts).
-  envPrefix: ['VITE_', 'API_BASE_URL', 'GJBK_URL', 'KVTR_URL', 'ONE_TO_ONE_URL', 'HOTLINE_NUMBER', 'REPORT_FILE_HOSTS'],
+  envPrefix: ['VITE_', 'API_BASE_URL', 'GJBK_URL', 'KVTR_URL', 'ONE_TO_ONE_URL', 'REPORT_PORTAL_URL', 'WEB_VIEW_HOSTS', 'HOTLINE_NUMBER', 'REPORT_FILE_HOSTS'],
   resolve: { alias: { '@': srcRoot } },
   build: {
     target: 'es2020',

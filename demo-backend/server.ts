@@ -5,6 +5,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { takeFault } from './lib/faults'
+import { answerError } from './lib/errors'
+import { SHAPE_AJV } from './lib/schema'
 import { scopeOf } from './lib/scope'
 import { testRoutes } from './lib/testRoutes'
 
@@ -50,7 +52,13 @@ async function answerFault(request: FastifyRequest, reply: FastifyReply, path: s
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 2 * 1024 * 1024,
+    ajv: SHAPE_AJV,
+  })
+  app.setErrorHandler(answerError)
+  app.decorateRequest('student', null)
 
   // GET bodies never come; POST bodies are JSON (an empty body reads as {}).
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {

@@ -6,7 +6,7 @@ import { useJump } from '@/hooks/useJump'
 import { createLogger } from '@/utils/log'
 import { get, post } from '@/utils/request'
 
-const log = createLogger('src/appSetup.ts')
+const log = createLogger()
 
 // Listeners of the current launch; a second set-up (hot reload) replaces them instead of doubling them.
 let listeners: Array<() => void> = []
@@ -26,7 +26,7 @@ export function setupApp(): void {
           await volunteerStore.loadBatch()
           answer?.(true)
         } catch (error) {
-          log.error(29, 'loadBatchIsOfficial', error)
+          log.error('loadBatchIsOfficial', error)
           answer?.(false)
         }
       }),
@@ -34,10 +34,10 @@ export function setupApp(): void {
       on('jumpCaptcha', jumpCaptcha),
       on('logout', logout),
     ]
-    log.info(37, 'App Launch')
+    log.info('App Launch')
   })
-  onAppShow(() => log.info(39, 'App Show'))
-  onAppHide(() => log.info(40, 'App Hide'))
+  onAppShow(() => log.info('App Show'))
+  onAppHide(() => log.info('App Hide'))
 
   if (import.meta.env.MODE === 'e2e') {
     // Browser tests make calls and read the stores as a page would; never part of a production build.

@@ -63,7 +63,7 @@ const BACHELOR: Record<string, Record<string, string[]>> = {
 }
 
 const ASSOCIATE: Record<string, Record<string, string[]>> = {
-  电子与信息大类: {
+  电子信息大类: {
     计算机类: ['计算机应用技术', '软件技术', '大数据技术'],
     电子信息类: ['应用电子技术', '物联网应用技术'],
   },

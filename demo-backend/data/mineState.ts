@@ -1,12 +1,15 @@
 // Per-student collections, saved contrasts and feedback of the demo back end (in memory).
+import { randomBytes } from 'node:crypto'
 import { mineArticles } from './mineArticles'
-import { collegeRow, majorRow, mineColleges, mineMajors } from './mineCatalog'
+import { mineColleges, mineMajors } from './mineCatalog'
+import { libraryCollege, libraryMajor } from './libraryCatalog'
 import { onReset } from '../lib/db'
 
 export type ContrastKind = '1' | '2'
 
 export interface ContrastRecordRow {
-  id: number
+  /** Random text: the contrast table carries it in its address. */
+  id: string
   type: ContrastKind
   [slot: string]: string | number | null
 }
@@ -19,6 +22,10 @@ export interface MineState {
   /** Collected article ids, newest first. */
   articles: string[]
   contrasts: ContrastRecordRow[]
+  /** The contrast baskets (at most five ids each), in the order the entries were added. */
+  baskets: Record<ContrastKind, string[]>
+  /** Names searched in the library, newest first, per kind. */
+  searches: Record<ContrastKind, string[]>
 }
 
 export interface FeedbackEntry {
@@ -31,18 +38,17 @@ export interface FeedbackEntry {
 
 const states = new Map<string, MineState>()
 export const feedbackBox: FeedbackEntry[] = []
-let nextContrastId = 1
 
 /** A saved contrast of colleges (type "1") or majors (type "2") over the given catalogue ids. */
 export function contrastRecord(type: ContrastKind, ids: readonly string[]): ContrastRecordRow {
-  const row: ContrastRecordRow = { id: nextContrastId++, type }
+  const row: ContrastRecordRow = { id: randomBytes(16).toString('hex'), type }
   ids.slice(0, 5).forEach((id, index) => {
     const slot = index + 1
     row[`id${slot}`] = id
     if (type === '1') {
-      row[`name${slot}`] = collegeRow(id)?.name ?? null
+      row[`name${slot}`] = libraryCollege(id)?.name ?? null
     } else {
-      const major = majorRow(id)
+      const major = libraryMajor(id)
       row[`name${slot}`] = major?.name ?? null
       row[`baseMajorNo${slot}`] = major?.baseMajorId ?? null
     }
@@ -67,6 +73,8 @@ function seed(): MineState {
     majors: majors.slice(0, 25),
     articles: mineArticles.slice(0, 6).map((article) => String(article.id)),
     contrasts,
+    baskets: { '1': [], '2': [] },
+    searches: { '1': [], '2': [] },
   }
 }
 

@@ -1,7 +1,7 @@
 // What the account routes need of the shared user records and sessions.
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
-import { db, hashPassword, nextId, saltFor, type UserRecord } from './db'
+import { db, hashPassword, newId, saltFor, type UserRecord } from './db'
 import { createSession } from './auth'
 import { isOfficial } from './official'
 import { scopeOf } from './scope'
@@ -10,11 +10,10 @@ import { emptyInfo, emptyScore, type UserInfo } from '../data/students'
 export type AccountUser = UserRecord
 
 export { checkPassword, findUserByPhone, setPassword } from './db'
-export { userOf as userOfRequest } from './auth'
 
 /** A new account for a phone number that signed in by SMS code; it has no usable password until a reset. */
 export function createStudent(phone: string): AccountUser {
-  const userId = nextId()
+  const userId = newId()
   const salt = saltFor(userId)
   const user: UserRecord = {
     info: emptyInfo(userId, phone),

@@ -49,9 +49,26 @@ export function userOf(request: FastifyRequest): UserRecord | undefined {
   return db.users.get(session.userId)
 }
 
-/** The signed-in user; otherwise answers envelope code 403 and returns undefined (the handler then returns `reply`). */
-export function requireUser(request: FastifyRequest, reply: FastifyReply): UserRecord | undefined {
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in student, set by the `signedIn` hook (null on routes without it). */
+    student: UserRecord | null
+  }
+}
+
+/**
+ * Route hook for the student's own data: `{ onRequest: signedIn }` sets `request.student` or answers
+ * envelope code 403 before the route runs; the handler then reads the student with `studentOf`.
+ */
+export async function signedIn(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
   const user = userOf(request)
-  if (!user) void reply.send(fail(403, EXPIRED_MSG))
-  return user
+  if (!user) return reply.send(fail(403, EXPIRED_MSG))
+  request.student = user
+  return undefined
+}
+
+/** The student of a route that has the `signedIn` hook. */
+export function studentOf(request: FastifyRequest): UserRecord {
+  if (!request.student) throw new Error(`${request.url.split('?')[0]} reads the student without the signedIn hook`)
+  return request.student
 }

@@ -1,5 +1,5 @@
 // In-memory state of the demo back end. `resetDb` puts everything back to the seeds.
-import { scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { demoPassword, studentSeeds, type UserInfo, type UserScore } from '../data/students'
 import type { VolunteerFormRecord } from '../data/volunteer'
 
@@ -66,12 +66,9 @@ export const db: Db = {
   official: new Map(),
 }
 
-let idCounter = 0
-
-/** A fresh id, unique for this run of the server (ids are never reused after a reset). */
-export function nextId(): string {
-  idCounter += 1
-  return String(500000 + idCounter)
+/** A fresh id: 128 random bits as text, so that an id seen in a link tells nothing of any other. */
+export function newId(): string {
+  return randomBytes(16).toString('hex')
 }
 
 const resetHooks: Array<() => void> = []
@@ -103,7 +100,7 @@ let phoneCounter = 0
  */
 export function cloneStudent(from: UserRecord): UserRecord {
   phoneCounter += 1
-  const userId = nextId()
+  const userId = newId()
   const phone = `139${String(10_000_000 + phoneCounter).slice(-8)}`
   const copy: UserRecord = { ...from, info: { ...from.info, userId, phone }, score: { ...from.score } }
   db.users.set(userId, copy)

@@ -2,7 +2,7 @@
 // one form per student is the current one (`useCheck`).
 import { batchesOf } from '../data/batches'
 import { FORM_TYPE_NAMES, type BatchFormRecord, type VolunteerEntryRecord, type VolunteerFormRecord, type VolunteerFormView } from '../data/volunteer'
-import { db, nextId, nowText, type UserRecord } from './db'
+import { db, newId, nowText, type UserRecord } from './db'
 
 export function formsOf(userId: string): VolunteerFormRecord[] {
   return [...db.forms.values()].filter((form) => form.userId === userId).sort((a, b) => Number(b.id) - Number(a.id))
@@ -27,7 +27,7 @@ export function findPart(userId: string, volunteerBathId: unknown): { form: Volu
 function emptyParts(formId: string, province: string): BatchFormRecord[] {
   return batchesOf(province).map((batch) => ({
     batch: batch.batch,
-    volunteerBathId: nextId(),
+    volunteerBathId: newId(),
     volunteerFormId: formId,
     type: batch.type,
     universityNum: batch.universityNum,
@@ -50,7 +50,7 @@ export interface NewFormOptions {
 /** A new empty form under the student's present conditions. */
 export function createForm(user: UserRecord, options: NewFormOptions = {}): VolunteerFormRecord {
   const info = user.info
-  const id = nextId()
+  const id = newId()
   const type = options.type ?? 'USER_RETURN'
   const count = formsOf(info.userId).length + 1
   const form: VolunteerFormRecord = {

@@ -24,10 +24,10 @@ import {
   profileOf,
   saveUserInfo,
   setPassword,
-  userOfRequest,
   type AccountUser,
 } from '../lib/accountUsers'
 import { applyProfile } from '../lib/profileRules'
+import { signedIn, studentOf } from '../lib/auth'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const captchaPage = readFileSync(join(here, '..', 'outside', 'captcha', 'h5-captcha-for-app.html'), 'utf8')
@@ -184,9 +184,8 @@ const account: FastifyPluginAsync = async (app) => {
   })
 
   // ---------------------------------------------------------------- profile save
-  app.post('/editUserInfo', async (request) => {
-    const user = userOfRequest(request)
-    if (!user) return fail(403, '登录已过期，请重新登录')
+  app.post('/editUserInfo', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const result = applyProfile(profileOf(user), (request.body ?? {}) as Record<string, unknown>, { isFormalOpen: formalOpenFor(request) })
     if (!result.ok) return fail(400, result.msg)
     saveUserInfo(user, result.info)

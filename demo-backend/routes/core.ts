@@ -7,7 +7,7 @@ import { admissionOf } from '../data/admissions'
 import { majorClassTree } from '../data/majors'
 import { getExamMode, isProvince, provinceTable } from '../data/provinces'
 import { HISTORY_YEARS, PLAN_YEAR } from '../data/season'
-import { endSession, requireUser, tokenOf } from '../lib/auth'
+import { endSession, signedIn, studentOf, tokenOf } from '../lib/auth'
 import { isOfficial } from '../lib/official'
 import { scopeOf } from '../lib/scope'
 import { fail, ok } from '../lib/envelope'
@@ -30,9 +30,8 @@ function ownOrigin(request: FastifyRequest): string {
 }
 
 const core: FastifyPluginAsync = async (app) => {
-  app.get('/getUserInfo', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.get('/getUserInfo', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     return ok(publicUserInfo(user))
   })
 
@@ -42,9 +41,8 @@ const core: FastifyPluginAsync = async (app) => {
     return ok(null, '退出成功')
   })
 
-  app.get('/queryOneInfo', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.get('/queryOneInfo', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     return ok({ ...user.score })
   })
 
@@ -66,9 +64,8 @@ const core: FastifyPluginAsync = async (app) => {
     return ok(isOfficial(province, scopeOf(request)))
   })
 
-  app.get('/volunteer/v1/batch/list', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.get('/volunteer/v1/batch/list', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     return ok(batchesOf(user.info.areaName).map(batchInfo))
   })
 
@@ -84,17 +81,15 @@ const core: FastifyPluginAsync = async (app) => {
     return ok({ planYear: String(PLAN_YEAR), volunteerYear: String(PLAN_YEAR), gradeYear: String(PLAN_YEAR), province })
   })
 
-  app.get('/volunteer/v1/match/volunteer', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.get('/volunteer/v1/match/volunteer', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const form = currentFormOf(user)
     if (!form) return fail(500, '请先完善考生信息')
     return ok(formView(form))
   })
 
-  app.get('/volunteer/v1/query/volunteerInfo', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.get('/volunteer/v1/query/volunteerInfo', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const form = findForm(user.info.userId, query(request).id)
     if (!form) return fail(500, '志愿表不存在')
     // Asking for one of this season's forms takes it into use; a history form is only answered.

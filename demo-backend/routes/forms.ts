@@ -4,8 +4,8 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { findBatch } from '../data/batches'
 import { collegeById } from '../data/colleges'
 import type { VolunteerFormRecord } from '../data/volunteer'
-import { requireUser } from '../lib/auth'
-import { db, nextId, nowText, onReset, type UserRecord } from '../lib/db'
+import { signedIn, studentOf } from '../lib/auth'
+import { db, newId, nowText, onReset, type UserRecord } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
 import { countFilled, exportCsv, fillUpPart, generatePart, matchIntentions, sortPart, truthy, type OnekeyRequest } from '../lib/formsOps'
 import { candidatesFor, collegeOf, historyEnroll, isSeasonForm, planMajors, scoreFor, volunteerRates } from '../lib/formsModel'
@@ -20,10 +20,10 @@ const text = (value: unknown): string => (value === undefined || value === null 
 const NAME_MSG = '志愿表名称为1~12个字符'
 
 function copyOf(form: VolunteerFormRecord, extra: Partial<VolunteerFormRecord>): VolunteerFormRecord {
-  const id = nextId()
+  const id = newId()
   const copy: VolunteerFormRecord = structuredClone({ ...form, ...extra, id })
   for (const part of copy.bathList) {
-    part.volunteerBathId = nextId()
+    part.volunteerBathId = newId()
     part.volunteerFormId = id
     for (const entry of part.volunteerList) entry.volunteerBatchId = part.volunteerBathId
   }
@@ -71,9 +71,8 @@ function batchOf(user: UserRecord, name: unknown) {
 }
 
 const forms: FastifyPluginAsync = async (app) => {
-  app.get('/volunteer/v1/query/recommendMajorList', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.get('/volunteer/v1/query/recommendMajorList', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const q = queryOf(request)
     const batch = batchOf(user, q.batch)
     const college = collegeOf(text(q.recruitCode), text(q.universityName))
@@ -81,9 +80,8 @@ const forms: FastifyPluginAsync = async (app) => {
     return ok(planMajors(batch, college, text(q.universityMajorGroup), scoreFor(user, batch)))
   })
 
-  app.get('/volunteer/v1/query/historyEnroll', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.get('/volunteer/v1/query/historyEnroll', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const q = queryOf(request)
     const batch = batchOf(user, q.batch)
     const college = collegeById(q.universityId) ?? collegeOf('', text(q.universityName))
@@ -91,9 +89,8 @@ const forms: FastifyPluginAsync = async (app) => {
     return ok(historyEnroll(batch, college, user.info.classify))
   })
 
-  app.post('/volunteer/v1/edit/volunteerName', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.post('/volunteer/v1/edit/volunteerName', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const body = bodyOf(request)
     const name = text(body.name).trim()
     const length = Array.from(name).length
@@ -105,16 +102,14 @@ const forms: FastifyPluginAsync = async (app) => {
     return ok(null, '修改成功')
   })
 
-  app.post('/volunteer/v1/new/volunteer', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.post('/volunteer/v1/new/volunteer', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     if (!user.info.areaName) return fail(400, '请先完善考生信息')
     return ok(formView(createForm(user)))
   })
 
-  app.post('/volunteer/v1/copy/volunteer', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.post('/volunteer/v1/copy/volunteer', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const form = findForm(user.info.userId, bodyOf(request).id)
     if (!form) return fail(400, '志愿表不存在')
     if (!form.bathList.some((part) => countFilled(part) > 0)) return fail(400, '请至少填报一个志愿')
@@ -123,9 +118,8 @@ const forms: FastifyPluginAsync = async (app) => {
     return ok(formView(copy))
   })
 
-  app.post('/volunteer/v1/sort/volunteer', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.post('/volunteer/v1/sort/volunteer', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const found = findPart(user.info.userId, bodyOf(request).volunteerBathId)
     if (!found) return fail(400, '志愿表不存在')
     if (countFilled(found.part) < 2) return fail(400, '已填报志愿数量至少2个')
@@ -134,9 +128,8 @@ const forms: FastifyPluginAsync = async (app) => {
     return ok(null, '排序成功')
   })
 
-  app.post('/volunteer/v1/fillUp/volunteer', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.post('/volunteer/v1/fillUp/volunteer', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const found = findPart(user.info.userId, bodyOf(request).volunteerBathId)
     if (!found) return fail(400, '志愿表不存在')
     const { form, part } = found
@@ -161,9 +154,8 @@ const forms: FastifyPluginAsync = async (app) => {
       .send(exportCsv(form))
   })
 
-  app.get('/volunteer/v1/intelligence/volunteerNum', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.get('/volunteer/v1/intelligence/volunteerNum', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const q = queryOf(request) as OnekeyRequest & Data
     const batch = batchOf(user, q.batch)
     if (!batch) return ok(0)
@@ -171,16 +163,14 @@ const forms: FastifyPluginAsync = async (app) => {
     return ok(Math.min(batch.universityNum, matchIntentions(candidates, q).length))
   })
 
-  app.get('/volunteer/v1/query/volunteerRate', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.get('/volunteer/v1/query/volunteerRate', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const batch = batchOf(user, queryOf(request).batch)
     return ok(batch ? volunteerRates(batch) : [])
   })
 
-  app.post('/volunteer/v1/intelligence/volunteer', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.post('/volunteer/v1/intelligence/volunteer', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const body = bodyOf(request) as OnekeyRequest & Data
     const batch = batchOf(user, body.batch)
     if (!batch) return fail(400, '请选择批次')
@@ -202,23 +192,20 @@ const forms: FastifyPluginAsync = async (app) => {
     return ok(formView(form))
   })
 
-  app.get('/volunteer/v1/query/volunteerList', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.get('/volunteer/v1/query/volunteerList', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const q = queryOf(request)
     return ok(page(listOf(user, true).map(formView), q.pageNum, q.pageSize))
   })
 
-  app.get('/volunteer/v1/query/historyVolunteerList', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.get('/volunteer/v1/query/historyVolunteerList', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const q = queryOf(request)
     return ok(page(listOf(user, false).map(formView), q.pageNum, q.pageSize))
   })
 
-  app.post('/volunteer/v1/remove/volunteer', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.post('/volunteer/v1/remove/volunteer', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const form = findForm(user.info.userId, bodyOf(request).id)
     if (!form) return fail(400, '志愿表不存在')
     if (form.useCheck) return fail(400, '当前使用的志愿表不能删除')

@@ -1,19 +1,17 @@
 // The student's collections, saved contrasts, mine-tab counters, feedback and account deletion.
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok, page } from '../lib/envelope'
-import { requireUser, userOf } from '../lib/auth'
+import { signedIn, studentOf, userOf } from '../lib/auth'
 import { db } from '../lib/db'
-import { articleById, mineArticles } from '../data/mineArticles'
+import { articleById } from '../data/articles'
 import { collegeRow, majorRow } from '../data/mineCatalog'
 import { dropMineState, feedbackBox, mineStateOf, type MineState } from '../data/mineState'
 
 type Query = Record<string, string | undefined>
 
-/** The signed-in student's id and state, or null once the refusal has been sent. */
-function student(request: FastifyRequest, reply: FastifyReply): { userId: string; state: MineState } | null {
-  const user = requireUser(request, reply)
-  if (!user) return null
-  const userId = user.info.userId
+/** The signed-in student's id and state. */
+function student(request: FastifyRequest): { userId: string; state: MineState } {
+  const userId = studentOf(request).info.userId
   return { userId, state: mineStateOf(userId) }
 }
 
@@ -29,9 +27,8 @@ function toggle(list: string[], id: string, on: boolean): void {
 }
 
 const routes: FastifyPluginAsync = async (app) => {
-  app.get('/contrast/v1/xcx/contrastCollectionNum', async (request, reply) => {
-    const me = student(request, reply)
-    if (!me) return reply
+  app.get('/contrast/v1/xcx/contrastCollectionNum', { onRequest: signedIn }, async (request) => {
+    const me = student(request)
     const { state } = me
     return ok([
       { type: 'UNIVERSITY', num: state.colleges.length },
@@ -48,17 +45,15 @@ const routes: FastifyPluginAsync = async (app) => {
     ['/article/query/collection/article', (state) => state.articles, articleById],
   ]
   for (const [path, idsOf, find] of collected) {
-    app.get(path, async (request, reply) => {
-      const me = student(request, reply)
-      if (!me) return reply
+    app.get(path, { onRequest: signedIn }, async (request) => {
+      const me = student(request)
       return ok(pageOf(idsOf(me.state), find, request.query as Query))
     })
   }
 
   // Follow (collect 1) or unfollow (collect 2) a college (type 1) or a major (type 2).
-  app.get('/university/v1/collect', async (request, reply) => {
-    const me = student(request, reply)
-    if (!me) return reply
+  app.get('/university/v1/collect', { onRequest: signedIn }, async (request) => {
+    const me = student(request)
     const { id = '', type, collect } = request.query as Query
     const list = type === '1' ? me.state.colleges : type === '2' ? me.state.majors : undefined
     if (!list || (collect !== '1' && collect !== '2')) return fail(400, '参数错误')
@@ -69,26 +64,23 @@ const routes: FastifyPluginAsync = async (app) => {
   })
 
   // Switches the collection of one article.
-  app.post('/article/update/user/article/collection', async (request, reply) => {
-    const me = student(request, reply)
-    if (!me) return reply
+  app.post('/article/update/user/article/collection', { onRequest: signedIn }, async (request) => {
+    const me = student(request)
     const id = String((request.body as { id?: unknown } | null)?.id ?? '')
-    if (!mineArticles.some((article) => String(article.id) === id)) return fail(400, '文章不存在')
+    if (!articleById(id)) return fail(400, '文章不存在')
     toggle(me.state.articles, id, !me.state.articles.includes(id))
     return ok(null)
   })
 
-  app.get('/contrast/v1/pageContrastRecord', async (request, reply) => {
-    const me = student(request, reply)
-    if (!me) return reply
+  app.get('/contrast/v1/pageContrastRecord', { onRequest: signedIn }, async (request) => {
+    const me = student(request)
     const query = request.query as Query
     const rows = me.state.contrasts.filter((row) => row.type === (query.type === '2' ? '2' : '1'))
     return ok(page(rows, query.pageNum, query.pageSize, 10))
   })
 
-  app.get('/contrast/v1/removeContrastRecord', async (request, reply) => {
-    const me = student(request, reply)
-    if (!me) return reply
+  app.get('/contrast/v1/removeContrastRecord', { onRequest: signedIn }, async (request) => {
+    const me = student(request)
     const id = String((request.query as Query).id ?? '')
     const at = me.state.contrasts.findIndex((row) => String(row.id) === id)
     if (at < 0) return fail(400, '对比记录不存在')
@@ -107,9 +99,8 @@ const routes: FastifyPluginAsync = async (app) => {
     return ok(null, '反馈成功')
   })
 
-  app.get('/off/user', async (request, reply) => {
-    const me = student(request, reply)
-    if (!me) return reply
+  app.get('/off/user', { onRequest: signedIn }, async (request) => {
+    const me = student(request)
     // The account is gone: it can no longer sign in, and none of its sessions answers any more.
     db.users.delete(me.userId)
     for (const [token, session] of db.sessions) if (session.userId === me.userId) db.sessions.delete(token)

@@ -5,8 +5,7 @@ import { rankOfScore } from '../data/admissions'
 import { isProvince } from '../data/provinces'
 import { HISTORY_YEARS } from '../data/season'
 import { fail, ok } from '../lib/envelope'
-
-type Query = Record<string, string | undefined>
+import { num, object, text, type Infer } from '../lib/schema'
 
 export interface RankInterval {
   /** The largest rank held by students with this score. */
@@ -25,15 +24,15 @@ export function rankIntervalOf(province: string, score: number): RankInterval {
   return { sort, sortMin: String(sortMin), sameSoreNumber: sort - sortMin + 1, score, year: HISTORY_YEARS[0] }
 }
 
+const SCORE_MSG = '分数不在有效范围内'
+const RankQuery = object({ province: text({ max: 16, msg: '省份不正确' }), score: num(0, 1000, SCORE_MSG) }, { batch: text({ max: 32 }) })
+
 const rank: FastifyPluginAsync = async (app) => {
-  app.get('/queryRanksByScore', async (request) => {
-    const { province, batch, score } = (request.query ?? {}) as Query
+  app.get<{ Querystring: Infer<typeof RankQuery> }>('/queryRanksByScore', { schema: { querystring: RankQuery } }, async (request) => {
+    const { province, batch, score } = request.query
     if (!isProvince(province)) return fail(400, '省份不正确')
-    const value = Number(score)
-    if (score === undefined || score.trim() === '' || !Number.isFinite(value) || value < 0 || value > getFullScore(province, batch)) {
-      return fail(400, '分数不在有效范围内')
-    }
-    return ok(rankIntervalOf(province, Math.floor(value)))
+    if (score > getFullScore(province, batch)) return fail(400, SCORE_MSG)
+    return ok(rankIntervalOf(province, Math.floor(score)))
   })
 }
 

@@ -4,8 +4,8 @@ import { findBatch } from '../data/batches'
 import { colleges } from '../data/colleges'
 import { PLAN_YEAR } from '../data/season'
 import { charterContent, explainArticles, explainContent } from '../data/reportArticles'
-import { requireUser } from '../lib/auth'
-import { nextId, onReset } from '../lib/db'
+import { signedIn, studentOf } from '../lib/auth'
+import { newId, onReset } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
 import { buildReport, type Report } from '../lib/reportBuild'
 import { findPart } from '../lib/volunteerModel'
@@ -57,12 +57,11 @@ function charterById(id: string): Charter | undefined {
 }
 
 const routes: FastifyPluginAsync = async (app) => {
-  app.post('/volunteer/v1/unscramble/volunteerReport', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.post('/volunteer/v1/unscramble/volunteerReport', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const found = findPart(user.info.userId, bodyOf(request).volunteerBathId)
     if (!found) return fail(400, '志愿表不存在')
-    const id = nextId()
+    const id = newId()
     const report = buildReport(id, user, found.form, found.part)
     reports.set(id, { userId: user.info.userId, report })
     // The verdict stays on the part until the part changes again.
@@ -71,9 +70,8 @@ const routes: FastifyPluginAsync = async (app) => {
     return ok(report)
   })
 
-  app.get('/volunteer/v1/query/volunteerReport', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.get('/volunteer/v1/query/volunteerReport', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const stored = reports.get(text(queryOf(request).id))
     if (!stored || stored.userId !== user.info.userId) return fail(400, '报告不存在')
     return ok(stored.report)
@@ -87,9 +85,8 @@ const routes: FastifyPluginAsync = async (app) => {
     return ok(page(rows, query.pageNum, query.pageSize, 10))
   })
 
-  app.get('/volunteer/explain/v1/query/rule/list', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.get('/volunteer/explain/v1/query/rule/list', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const query = queryOf(request)
     const found = findPart(user.info.userId, query.volunteerBatchId)
     const rows = found ? chartersOf(found.form.province, found.part.batch).map(({ college: _college, ...row }) => row) : []

@@ -7,7 +7,7 @@ import { getClassify, getFullScore } from '../../src/utils/tables/examModes'
 import { noticesOf, termsOf, updateRecordsOf } from '../data/volunteerHints'
 import '../data/volunteerStudents'
 import type { VolunteerEntryRecord } from '../data/volunteer'
-import { requireUser, userOf } from '../lib/auth'
+import { signedIn, studentOf, userOf } from '../lib/auth'
 import { onReset, type UserRecord } from '../lib/db'
 import { isOfficial } from '../lib/official'
 import { scopeOf } from '../lib/scope'
@@ -105,16 +105,14 @@ function checkConditions(user: UserRecord, body: Body, official: (province: stri
 }
 
 const volunteer: FastifyPluginAsync = async (app) => {
-  app.get('/volunteer/v1/query/conditionInfo', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.get('/volunteer/v1/query/conditionInfo', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     return ok(conditionsOf(user))
   })
 
   // Writes the conditions into the profile and into the current form, so batches and forms follow them.
-  app.post('/volunteer/v1/edit/conditionInfo', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.post('/volunteer/v1/edit/conditionInfo', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const official = (province: string) => isOfficial(province, scopeOf(request))
     const checked = checkConditions(user, bodyOf(request), official)
     if ('msg' in checked) return fail(400, checked.msg)
@@ -151,18 +149,16 @@ const volunteer: FastifyPluginAsync = async (app) => {
     return ok(null, '保存成功')
   })
 
-  app.get('/volunteer/v1/query/recommendPage', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.get('/volunteer/v1/query/recommendPage', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const query = queryOf(request)
     const found = offersOfBatch(user.info.areaName, query.batch)
     if (!found) return ok({ list: [], total: 0 })
     return ok(recommendPage(found.offers, scoreOf(user), { ...(query as RecommendQuery), pageNum: query.pageNum, pageSize: query.pageSize }))
   })
 
-  app.get('/volunteer/v1/query/recommendUniversityNum', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.get('/volunteer/v1/query/recommendUniversityNum', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const query = queryOf(request)
     const found = offersOfBatch(user.info.areaName, query.batch)
     if (!found) return ok({ sprintNum: 0, reliableNum: 0, guardNum: 0, allNum: 0 })
@@ -186,9 +182,8 @@ const volunteer: FastifyPluginAsync = async (app) => {
     return ok(noticesOf(text(queryOf(request).province)).filter((notice) => !read.has(notice.id)))
   })
 
-  app.post('/vltRemind/reader', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.post('/vltRemind/reader', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const id = text(queryOf(request).id)
     if (!id) return fail(400, '通知不存在')
     const read = readNotices.get(user.info.userId) ?? new Set<string>()
@@ -198,9 +193,8 @@ const volunteer: FastifyPluginAsync = async (app) => {
   })
 
   // One slot of a batch part: majorList null empties it, a list fills it (replacing what it held).
-  app.post('/volunteer/v1/save/volunteer', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.post('/volunteer/v1/save/volunteer', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const body = bodyOf(request)
     const found = findPart(user.info.userId, body.volunteerBatchId)
     if (!found) return fail(400, '请先选择填报批次')
@@ -263,9 +257,8 @@ const volunteer: FastifyPluginAsync = async (app) => {
     return ok(null, '保存成功')
   })
 
-  app.post('/volunteer/v1/exchangeSort/volunteer', async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
+  app.post('/volunteer/v1/exchangeSort/volunteer', { onRequest: signedIn }, async (request) => {
+    const user = studentOf(request)
     const body = bodyOf(request)
     const found = findPart(user.info.userId, body.volunteerBathId)
     if (!found) return fail(400, '请先选择填报批次')

@@ -19,6 +19,10 @@ export const GJBK_URL = setting('GJBK_URL', `${origin}/outside/gjbk.html`)
 export const KVTR_URL = setting('KVTR_URL', `${origin}/outside/kvtr.html`)
 /** One-to-one planner page. */
 export const ONE_TO_ONE_URL = setting('ONE_TO_ONE_URL', `${origin}/outside/one-to-one.html`)
+/** Web host of the yearly report lists of the home tab. */
+export const REPORT_PORTAL_URL = setting('REPORT_PORTAL_URL', `${origin}/outside/portal`).replace(/\/+$/, '')
+/** More hosts the web view may open, comma-separated (e.g. "live.example.org,cdn.example.org:8443"). */
+export const WEB_VIEW_HOSTS = setting('WEB_VIEW_HOSTS', '')
 /** Hosts besides the app's own that college report files may be downloaded from (comma-separated). */
 export const REPORT_FILE_HOSTS = setting('REPORT_FILE_HOSTS', '')
 /** Customer-service hotline. */

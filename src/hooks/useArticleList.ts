@@ -4,12 +4,13 @@ import { ref } from 'vue'
 import type { PageForm } from '@/components/loadMoreState'
 import { navigateTo } from '@/kit/navigation'
 import { showModal } from '@/kit/feedback'
-import { jumpCopyText, toast } from '@/utils'
+import { jumpCopyText } from '@/utils'
+import { listOf, readBody, recordOr } from '@/utils/calls'
 import { createLogger } from '@/utils/log'
 import { get } from '@/utils/request'
 import type { ArticleMode, ArticleRow } from '@/utils/report/articles'
 
-const log = createLogger('src/hooks/useArticleList.ts')
+const log = createLogger()
 
 export interface ArticleListOptions {
   url: string
@@ -31,27 +32,15 @@ export function useArticleList(options: ArticleListOptions) {
     const kept = append ? rows.value : []
     const form = { ...formData.value, ...options.keys() }
     if (!append) form.pageNum = 1
-    try {
-      const res = await get<{ list?: ArticleRow[]; total?: number }>(options.url, form)
-      if (res.code !== 200) {
-        // 400 and 1 come without the request layer's message
-        if ((res.code === 400 || res.code === 1) && res.msg) toast(res.msg)
-        undoPage(append)
-        return
-      }
-      const body = res.body ?? {}
-      const list = Array.isArray(body.list) ? body.list.filter((row) => row !== null && typeof row === 'object') : []
-      rows.value = [...kept, ...list]
-      formData.value = { ...formData.value, ...options.keys(), pageNum: form.pageNum, total: Number(body.total ?? 0) || 0 }
-    } catch (error) {
-      log.error(47, options.url, error)
-      undoPage(append)
-    }
+    const { ok, body } = await readBody(() => get(options.url, form), {}, { shape: recordOr<{ list?: unknown; total?: unknown }>({}) })
+    if (!ok) return undoPage(append)
+    rows.value = [...kept, ...listOf<ArticleRow>(body.list)]
+    formData.value = { ...formData.value, ...options.keys(), pageNum: form.pageNum, total: Number(body.total ?? 0) || 0 }
   }
 
   function openArticle(row: ArticleRow): void {
     const query = `id=${encodeURIComponent(String(row.id ?? ''))}&mode=${options.mode}`
-    navigateTo(`/pagesVolunteer/article-details?${query}`).catch((error) => log.info(54, error))
+    navigateTo(`/pagesVolunteer/article-details?${query}`).catch((error) => log.info(error))
   }
 
   /** A row with an outside link offers to copy it; any other row opens its article. */

@@ -3,6 +3,7 @@ import { computed, nextTick, ref, watch } from 'vue'
 import { navigateBack, redirectTo } from '@/kit/navigation'
 import { toast } from '@/utils'
 import { get, post } from '@/utils/request'
+import { runWrite } from '@/utils/calls'
 import { useCommonStore } from '@/stores/commonStore'
 import { useVolunteerStore } from '@/stores/volunteer'
 import { fullSubjectShort, getClassify, getExamMode, getFullScore, gradeTypeProvinces } from '@/utils/tables'
@@ -25,6 +26,9 @@ import {
   type ConditionUser,
   type RankInfo,
 } from '@/utils/volunteer'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 interface Answer {
   code: number
@@ -79,7 +83,7 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
         const { code, body } = answer as Answer
         if (code === 200) formal.value = body === true
       })
-      .catch((error: unknown) => console.log('at src/hooks/useConditionsForm.ts', error))
+      .catch((error: unknown) => log.info(error))
     const yearCall = get('/volunteer/v1/volunteer/year', { province: name })
       .then((answer) => {
         const { code, body } = answer as Answer
@@ -88,7 +92,7 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
         gradeYear.value = info.gradeYear || info.planYear || ''
         volunteerYear.value = info.volunteerYear || yearOptions[0]
       })
-      .catch((error: unknown) => console.log('at src/hooks/useConditionsForm.ts', error))
+      .catch((error: unknown) => log.info(error))
     await Promise.all([formalCall, yearCall])
   }
 
@@ -113,7 +117,7 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
       rankInfo.value = { ...emptyRankInfo(), ...(answer.body as Partial<RankInfo>) }
       cond.value.ranks = rankAfterLookUp(cond.value.ranks, rankInfo.value) ?? null
     } catch (error) {
-      console.log('at src/hooks/useConditionsForm.ts', error)
+      log.info(error)
     }
   }
 
@@ -130,7 +134,7 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
       cond.value = next
       if (next.score) await lookUpRank()
     } catch (error) {
-      console.log('at src/hooks/useConditionsForm.ts', error)
+      log.info(error)
     }
   }
 
@@ -192,17 +196,7 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
 
   /** Posts the conditions; on success reloads the profile and goes on to manual filling. */
   async function save(): Promise<void> {
-    let answer: Answer
-    try {
-      answer = (await post('/volunteer/v1/edit/conditionInfo', { ...cond.value, classify: classifyOf(cond.value) })) as Answer
-    } catch (error) {
-      console.log('at src/hooks/useConditionsForm.ts', error)
-      return
-    }
-    if (answer.code !== 200) {
-      toast(answer.msg || '操作失败')
-      return
-    }
+    if (!(await runWrite(() => post('/volunteer/v1/edit/conditionInfo', { ...cond.value, classify: classifyOf(cond.value) })))) return
     await commonStore.loadUserInfo()
     if (!volunteerStore.batchList.some((batch: { canSelect?: boolean }) => batch.canSelect)) {
       toast('暂无可选批次')
@@ -211,7 +205,7 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
     if (back.value) {
       await navigateBack().catch(() => redirectTo(MANUAL).catch(() => undefined))
     } else {
-      await redirectTo(MANUAL).catch((error: unknown) => console.log('at src/hooks/useConditionsForm.ts', error))
+      await redirectTo(MANUAL).catch((error: unknown) => log.info(error))
     }
   }
 

@@ -10,11 +10,14 @@ import { buildSlotGrid, planSlotMove, replaceQuestion, stepTarget, type MoveDire
 import type { OpenedItem } from '@/utils/forms/fillPlan'
 import { oneAtATime } from '@/utils/forms/oneAtATime'
 import type { EntryLike } from '@/utils/forms/types'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 export type PageQuery = Record<string, string | undefined>
 
 function logNav(error: unknown): void {
-  console.log('at src/hooks/useCurrentGrid.ts:17', error)
+  log.info(error)
 }
 
 export function useCurrentGrid(openPopup: (item: OpenedItem) => void) {

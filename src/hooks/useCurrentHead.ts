@@ -7,7 +7,7 @@ import { post } from '@/utils/request'
 import { useVolunteer } from '@/hooks/useVolunteer'
 import { reloadCurrentForm } from '@/hooks/volunteerWrites'
 import { copyError, exportLink, fillError, renameError, sortError } from '@/utils/forms/currentRules'
-import { runWrite } from '@/utils/forms/write'
+import { runWrite } from '@/utils/calls'
 import { oneAtATime } from '@/utils/forms/oneAtATime'
 import type { PartLike } from '@/utils/forms/types'
 

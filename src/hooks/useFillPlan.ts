@@ -23,6 +23,9 @@ import {
 } from '@/utils/forms/fillPlan'
 import { replaceQuestion } from '@/utils/forms/slotGrid'
 import { oneAtATime } from '@/utils/forms/oneAtATime'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 export const PLAN_PATH = '/volunteer/v1/query/recommendMajorList'
 
@@ -85,7 +88,7 @@ export function useFillPlan(props: FillPlanProps, onClose: () => void) {
       })
       if (res.code === 200 && Array.isArray(res.body)) planList.value = res.body
     } catch (error) {
-      console.log('at src/hooks/useFillPlan.ts:88', error)
+      log.info(error)
     }
   }
 

@@ -4,8 +4,11 @@ import { navigateTo } from '@/kit/navigation'
 import { toast } from '@/utils'
 import { post } from '@/utils/request'
 import { useVolunteer } from '@/hooks/useVolunteer'
-import { runWrite } from '@/utils/forms/write'
+import { runWrite } from '@/utils/calls'
 import type { FormLike } from '@/utils/forms/types'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 export const currentFormUrl = (form: FormLike) => `/pagesVolunteer/current?id=${encodeURIComponent(String(form.id ?? ''))}`
 
@@ -32,14 +35,14 @@ export function useFormActions() {
       await commonStore.loadUserInfo()
       return loaded
     } catch (error) {
-      console.log('at src/hooks/useFormActions.ts:31', error)
+      log.info(error)
       return false
     }
   }
 
   function viewHistory(form: FormLike): void {
     navigateTo(`/pagesVolunteer/history-form?id=${encodeURIComponent(String(form.id ?? ''))}`).catch((error) => {
-      console.log('at src/hooks/useFormActions.ts:38', error)
+      log.info(error)
     })
   }
 

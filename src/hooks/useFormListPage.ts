@@ -6,6 +6,9 @@ import { get } from '@/utils/request'
 import { useFormActions, currentFormUrl } from '@/hooks/useFormActions'
 import { formListPath, withTypeNames } from '@/utils/forms/formList'
 import type { FormLike } from '@/utils/forms/types'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 export interface ListForm {
   pageNum: number
@@ -14,7 +17,7 @@ export interface ListForm {
 }
 
 function logNav(error: unknown): void {
-  console.log('at src/hooks/useFormListPage.ts:18', error)
+  log.info(error)
 }
 
 export function useFormListPage() {
@@ -39,7 +42,7 @@ export function useFormListPage() {
       }
     } catch (error) {
       // the cards already shown stay
-      console.log('at src/hooks/useFormListPage.ts:40', error)
+      log.info(error)
     }
   }
 

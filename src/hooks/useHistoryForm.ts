@@ -6,6 +6,9 @@ import { adjustOptionsOf, answerCodeOf } from '@/utils/volunteer'
 import { getFillTypeName } from '@/utils/tables'
 import { buildSlotGrid } from '@/utils/forms/slotGrid'
 import type { EntryLike, FormLike, PartLike } from '@/utils/forms/types'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 export function useHistoryForm() {
   const { batchList } = useVolunteer()
@@ -30,7 +33,7 @@ export function useHistoryForm() {
       const res = await get<FormLike>('/volunteer/v1/query/volunteerInfo', { id: id ?? '' })
       if (res.code === 200 && res.body && typeof res.body === 'object') form.value = res.body
     } catch (error) {
-      console.log('at src/hooks/useHistoryForm.ts:34', error)
+      log.info(error)
     }
   }
 

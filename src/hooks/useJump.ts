@@ -7,7 +7,7 @@ import { getCurrentPage, jump } from '@/utils'
 import { createLogger } from '@/utils/log'
 import { get } from '@/utils/request'
 
-const log = createLogger('src/hooks/useJump.ts')
+const log = createLogger()
 
 export const LOGIN_ROUTE = '/pagesMine/login'
 export const CAPTCHA_ROUTE = '/pagesHome/tencent-captcha'
@@ -42,7 +42,7 @@ export async function jumpLogin(isRedirect?: unknown): Promise<void> {
       await jump(LOGIN_ROUTE)
     }
   } catch (error) {
-    log.error(45, 'jumpLogin', error)
+    log.error('jumpLogin', error)
   } finally {
     loginJumpRunning = false
   }
@@ -58,7 +58,7 @@ export async function jumpCaptcha(): Promise<void> {
     const target = `${CAPTCHA_ROUTE}?referer=${encodeURIComponent(page.fullPath)}`
     await jump(target, false, stackDepth() > 1)
   } catch (error) {
-    log.error(61, 'jumpCaptcha', error)
+    log.error('jumpCaptcha', error)
   } finally {
     captchaJumpRunning = false
   }
@@ -74,13 +74,13 @@ export async function logout(andJump?: unknown): Promise<void> {
     const volunteerStore = useVolunteerStore()
     // the request reads the token when it is made, i.e. before the reset below empties it
     get('/outLogin', {}, { noMessage: true, noLogout: true, canReuse: true }).catch((error: unknown) =>
-      log.error(77, 'outLogin', error),
+      log.error('outLogin', error),
     )
     clearStorage()
     commonStore.$reset()
     volunteerStore.$reset()
   } catch (error) {
-    log.error(83, 'logout', error)
+    log.error('logout', error)
   }
   if (isYes(andJump)) await jumpLogin(true)
 }

@@ -4,9 +4,10 @@ import { reLaunch, redirectTo } from '@/kit/navigation'
 import { get } from '@/utils/request'
 import { toast } from '@/utils'
 import { resolveReferer } from './referer'
+import { createLogger } from '@/utils/log'
 
 const HOME = '/pages/index'
-const log = (...values: unknown[]): void => console.log('at src/hooks/useLimiterCaptcha.ts', ...values)
+const log = createLogger()
 
 export function useLimiterCaptcha() {
   const imageCode = reactive({ key: '', image: '' })
@@ -24,12 +25,12 @@ export function useLimiterCaptcha() {
       imageCode.key = typeof body.key === 'string' ? body.key : ''
       imageCode.image = typeof body.image === 'string' ? body.image : ''
     } catch (error) {
-      log('image code failed', String(error))
+      log.info('image code failed', String(error))
     }
   }
 
   async function relaunchHome(): Promise<void> {
-    await reLaunch(HOME).catch((error) => log('reLaunch failed', error))
+    await reLaunch(HOME).catch((error) => log.info('reLaunch failed', error))
   }
 
   async function leave(): Promise<void> {
@@ -56,7 +57,7 @@ export function useLimiterCaptcha() {
       }
       passed = reply.body === true
     } catch (error) {
-      log('check failed', String(error))
+      log.info('check failed', String(error))
       return
     }
     if (!passed) {

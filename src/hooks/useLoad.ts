@@ -5,7 +5,7 @@ import { createLogger } from '@/utils/log'
 import { get, post, type RequestData, type RequestOptions } from '@/utils/request'
 import type { PagedList } from '@/types/paging'
 
-const log = createLogger('src/hooks/useLoad.ts')
+const log = createLogger()
 
 export type LoadForm = RequestData & { pageNum?: number; pageSize?: number; total?: number }
 
@@ -113,7 +113,7 @@ export function useLoad<T = Record<string, unknown>>(options: UseLoadOptions = {
         }
       } else if (usePaging) {
         if (pageNum * pageSize >= total) {
-          log.info(116, '没有更多了')
+          log.info('没有更多了')
           return
         }
         formData.value.pageNum = pageNum + 1
@@ -147,7 +147,7 @@ export function useLoad<T = Record<string, unknown>>(options: UseLoadOptions = {
       if (thisLoad === lastLoad) loading.value = false
       cb?.(isRefresh, isReset)
     } catch (error) {
-      log.error(150, 'useLoad', reqApi.value, error)
+      log.error('useLoad', reqApi.value, error)
       if (thisGeneration !== generation) return
       if (thisLoad === lastLoad) loading.value = false
       if (isRefresh || !usePaging) {

@@ -2,6 +2,9 @@
 import { getPageStack, navigateBack, reLaunch, redirectTo } from '@/kit/navigation'
 import { isMobile } from '@/utils'
 import { resolveReferer } from './referer'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 const HOME = '/pages/index'
 
@@ -9,7 +12,7 @@ async function relaunchHome(): Promise<void> {
   try {
     await reLaunch(HOME)
   } catch (error) {
-    console.log('at src/hooks/useLogin.ts', 'reLaunch failed', error)
+    log.info('reLaunch failed', error)
   }
 }
 

@@ -5,6 +5,9 @@ import { get } from '@/utils/request'
 import { useVolunteerStore } from '@/stores/volunteer'
 import { reloadCurrentForm } from './volunteerWrites'
 import { clearedFilters, createLatest, type RecommendRow } from '@/utils/volunteer'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 /** One risk tab: its label, class code ("" for all) and count. */
 export interface RiskTab {
@@ -70,7 +73,7 @@ export function useManualList() {
       }
     } catch (error) {
       if (!isCurrent()) return
-      console.log('at src/hooks/useManualList.ts', error)
+      log.info(error)
       list.value = []
       query.value.total = 0
       query.value.pageNum = 1
@@ -87,7 +90,7 @@ export function useManualList() {
       for (const tab of tabs) tab.value = Number(body[countKeys[tab.key]]) || 0
     } catch (error) {
       if (!isCurrent()) return
-      console.log('at src/hooks/useManualList.ts', error)
+      log.info(error)
       for (const tab of tabs) tab.value = 0
     }
   }

@@ -7,10 +7,13 @@ import { useVolunteer } from '@/hooks/useVolunteer'
 import { useProgressRun } from '@/hooks/useProgressRun'
 import { ONEKEY_STEPS } from '@/utils/forms/progress'
 import { generateError, initialOnekeyForm, type OnekeyForm } from '@/utils/forms/onekey'
-import { runWrite } from '@/utils/forms/write'
+import { runWrite } from '@/utils/calls'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 function logNav(error: unknown): void {
-  console.log('at src/hooks/useOnekey.ts:14', error)
+  log.info(error)
 }
 
 export function useOnekey() {
@@ -32,7 +35,7 @@ export function useOnekey() {
       const value = Number(res.body)
       if (res.code === 200 && res.body !== null && String(res.body) !== '' && Number.isFinite(value)) count.value = value
     } catch (error) {
-      console.log('at src/hooks/useOnekey.ts:36', error)
+      log.info(error)
     }
   }
 

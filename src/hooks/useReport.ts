@@ -5,15 +5,12 @@ import { onLoad } from '@/kit/lifecycle'
 import { useProgressRun } from '@/hooks/useProgressRun'
 import { useCommonStore } from '@/stores/commonStore'
 import { useVolunteerStore } from '@/stores/volunteer'
-import { toast } from '@/utils'
+import { readBody } from '@/utils/calls'
 import { REPORT_STEPS } from '@/utils/forms/progress'
-import { createLogger } from '@/utils/log'
-import { get, post, type ResponseEnvelope } from '@/utils/request'
+import { get, post } from '@/utils/request'
 import { fullSubjectShort } from '@/utils/tables'
 import { countLevelTags, isEmptyReport, reportOf, reportSubjectText, writeVerdict } from '@/utils/report/page'
 import type { LevelTagCount, VolunteerReport } from '@/utils/report/types'
-
-const log = createLogger('src/hooks/useReport.ts')
 
 export function useReport() {
   const commonStore = useCommonStore()
@@ -26,13 +23,7 @@ export function useReport() {
   const progress = useProgressRun(REPORT_STEPS)
   let counted = false
 
-  function apply(res: ResponseEnvelope<unknown>): void {
-    if (res.code !== 200) {
-      // 400 and 1 come without the request layer's message
-      if ((res.code === 400 || res.code === 1) && res.msg) toast(res.msg)
-      return
-    }
-    const value = reportOf(res.body)
+  function apply(value: VolunteerReport): void {
     report.value = value
     volunteerStore.$patch((state) => {
       writeVerdict(state.currentForm, value)
@@ -44,14 +35,11 @@ export function useReport() {
   }
 
   async function request(diagnose: boolean): Promise<void> {
-    try {
-      const res = diagnose
-        ? await post<VolunteerReport>('/volunteer/v1/unscramble/volunteerReport', { volunteerBathId: id.value })
-        : await get<VolunteerReport>('/volunteer/v1/query/volunteerReport', { id: id.value })
-      apply(res)
-    } catch (error) {
-      log.error(53, diagnose ? 'diagnose' : 'load', error)
-    }
+    const call = diagnose
+      ? () => post('/volunteer/v1/unscramble/volunteerReport', { volunteerBathId: id.value })
+      : () => get('/volunteer/v1/query/volunteerReport', { id: id.value })
+    const { ok, body } = await readBody<VolunteerReport>(call, {}, { shape: reportOf })
+    if (ok) apply(body)
   }
 
   onLoad((query) => {

@@ -6,7 +6,7 @@ import { createLogger } from '@/utils/log'
 import { toggleSubject } from '@/utils/subjectToggle'
 import { getClassify, getExamMode, getFullScore, gradeTypeProvinces, type SubjectGroup } from '@/utils/tables'
 
-const log = createLogger('src/hooks/useSelectSubject.ts')
+const log = createLogger()
 
 export interface SelectSubjectForm {
   province: string
@@ -107,7 +107,7 @@ export function useSelectSubject(initial: Partial<SelectSubjectForm> = {}, autoL
       const outside = isEmpty(form.ranks) || ranks > sort || (!isEmpty(body.sortMin) && ranks < Number(body.sortMin))
       if (outside) form.ranks = body.sort
     } catch (error) {
-      log.error(110, 'loadRanks', error)
+      log.error('loadRanks', error)
     }
   }
 

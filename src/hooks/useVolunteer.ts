@@ -9,9 +9,12 @@ import { useVolunteerStore } from '@/stores/volunteer'
 import { fullSubjectShort, getFillTypeName, gradeTypeProvinces } from '@/utils/tables'
 import { adjustOptionsOf, GRADE_RULE_TEXT, infoIsLack as lacksInfo, isHeldBack } from '@/utils/volunteer'
 import type { BatchForm, BatchLike, VolunteerEntry, VolunteerForm } from '@/utils/volunteer'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 function logNav(error: unknown): void {
-  console.log('at src/hooks/useVolunteer.ts', error)
+  log.info(error)
 }
 
 /** Live references into the two stores plus the values every volunteer screen derives from them. */

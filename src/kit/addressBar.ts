@@ -1,5 +1,8 @@
 // Keeps the browser's address and history in step with the page stack: one history entry per stacked page.
 // The browser's back button arrives as a pop of one or more entries and is handed to the stack as a back.
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 interface EntryState {
   kitSession: string
@@ -25,7 +28,7 @@ function state(at: number): EntryState {
 }
 
 function later(op: () => void | Promise<void>): void {
-  chain = chain.then(op).catch((error: unknown) => console.error('at src/kit/addressBar.ts', error))
+  chain = chain.then(op).catch((error: unknown) => log.error(error))
 }
 
 /** Moves through history by n entries and waits for the browser to get there (or gives up quietly). */

@@ -1,4 +1,7 @@
 // Stands in for the platform's global event channel between pages.
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 export type EventHandler = (...args: any[]) => void
 
@@ -10,7 +13,7 @@ export function emit(name: string, ...args: unknown[]): void {
     try {
       handler(...args)
     } catch (error) {
-      console.error('at src/kit/events.ts', name, error)
+      log.error(name, error)
     }
   }
 }

@@ -1,13 +1,17 @@
 // Stands in for the platform's toasts, loading indicator and modal dialogs (drawn with Vant).
 // Vant and its icon font load on first use (or when warmed up after the first page), not with the first render;
 // calls made meanwhile run in order once it is there.
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
+
 type VantFeedback = typeof import('./feedbackVant')
 
 let vant: Promise<VantFeedback> | undefined
 
 function withVant(use: (widgets: VantFeedback) => void): void {
   vant ??= import('./feedbackVant')
-  vant.then(use).catch((error: unknown) => console.error('at src/kit/feedback.ts', error))
+  vant.then(use).catch((error: unknown) => log.error(error))
 }
 
 /** Loads the toast and dialog widgets ahead of their first use. */

@@ -16,6 +16,8 @@ export interface HttpResponse<T = unknown> {
   statusCode: number
   data: T
   header: Record<string, string>
+  /** The answer says it is JSON but its text does not parse (a broken or cut body); `data` is the text. */
+  malformed?: boolean
 }
 
 /** A failed request; `errMsg` tells an abort ("request:fail abort") from a time-out ("request:fail timeout"). */
@@ -57,19 +59,22 @@ export function httpRequest<T = unknown>(request: HttpRequest): HttpTask<T> {
         headerRecord[key] = value
       })
       let payload: unknown
+      let malformed = false
       if (responseType === 'arraybuffer') payload = await response.arrayBuffer()
       else {
         const text = await response.text()
         payload = text
+        const saysJson = /[/+]json\b/i.test(response.headers.get('content-type') ?? '')
         if (responseType === 'json' && text !== '') {
           try {
             payload = JSON.parse(text)
           } catch {
             payload = text
+            malformed = saysJson
           }
-        }
+        } else if (responseType === 'json' && saysJson) malformed = true
       }
-      return { statusCode: response.status, data: payload as T, header: headerRecord }
+      return { statusCode: response.status, data: payload as T, header: headerRecord, ...(malformed ? { malformed } : {}) }
     } catch (error) {
       if (reason) throw new HttpFailure(`request:fail ${reason}`)
       const message = error instanceof Error ? error.message : String(error)

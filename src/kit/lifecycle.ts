@@ -3,6 +3,9 @@
 import { computed, getCurrentInstance, inject, onBeforeUnmount, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { PAGE_CONTEXT, getPageContext, firePageEvent, type PageContext, type PageEventName, type PageHandler, type PageQuery } from './pageContext'
 import { stackDepth, stackPositionOf, topPage } from './navigation'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 function currentContext(): PageContext | undefined {
   if (!getCurrentInstance()) return undefined
@@ -88,7 +91,7 @@ function runApp(event: AppEvent, query?: PageQuery): void {
     try {
       ;(handler as (query?: PageQuery) => void)(query)
     } catch (error) {
-      console.error('at src/kit/lifecycle.ts', event, error)
+      log.error(event, error)
     }
   }
 }

@@ -1,6 +1,9 @@
 // The per-page context shared by the page host, the navigation stack and the life-cycle hooks.
 import { ref, type InjectionKey, type Ref } from 'vue'
 import type { PageRow } from '@/config/pageTable'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 export type PageQuery = Record<string, string>
 
@@ -74,7 +77,7 @@ export function firePageEvent<E extends PageEventName>(context: PageContext | un
     try {
       ;(handler as PageHandler<E>)(arg as PageEventArgs[E])
     } catch (error) {
-      console.error('at src/kit/pageContext.ts', context.route, event, error)
+      log.error(context.route, event, error)
     }
   }
 }

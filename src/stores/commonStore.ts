@@ -12,7 +12,7 @@ import { filterConstants, formatCascadeChildren, provinceNameOf, provinceTable, 
 
 export type { DisplayStateRow, UserInfo, UserScore } from '@/types/user'
 
-const log = createLogger('src/stores/commonStore.ts')
+const log = createLogger()
 
 export interface CommonState {
   systemInfo: SystemInfo | Record<string, never>
@@ -93,7 +93,7 @@ export const useCommonStore = defineStore('common', {
         const res = await get<UserScore>('/queryOneInfo')
         if (res.code === 200 && isRecord(res.body)) this.userScore = res.body
       } catch (error) {
-        log.error(96, 'getUserScore', error)
+        log.error('getUserScore', error)
       }
     },
 
@@ -117,7 +117,7 @@ export const useCommonStore = defineStore('common', {
       try {
         const res = await get<UserInfo>('/getUserInfo', {}, { noMessage: true })
         if (res.code !== 200 || !isRecord(res.body)) {
-          log.info(120, 'loadUserInfo 无用户信息', res.code, res.msg)
+          log.info('loadUserInfo 无用户信息', res.code, res.msg)
           return false
         }
         this.setUserInfo(res.body)
@@ -128,11 +128,11 @@ export const useCommonStore = defineStore('common', {
         }
         const page = await getCurrentPage()
         if (page.route !== 'pagesMine/info') {
-          reLaunch('/pagesMine/info?type=first').catch((error: unknown) => log.error(131, 'reLaunch info', error))
+          reLaunch('/pagesMine/info?type=first').catch((error: unknown) => log.error('reLaunch info', error))
         }
         return false
       } catch (error) {
-        log.error(135, 'loadUserInfo', error)
+        log.error('loadUserInfo', error)
         return false
       }
     },
@@ -159,7 +159,7 @@ export const useCommonStore = defineStore('common', {
         const res = await get<DisplayStateRow[]>('/scoreAndPlan/v1/planAndScoreColumn')
         if (Array.isArray(res.body)) this.displayState = res.body
       } catch (error) {
-        log.error(162, 'getState', error)
+        log.error('getState', error)
       }
     },
   },

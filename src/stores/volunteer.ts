@@ -1,15 +1,13 @@
 // What the volunteer pages share: official-period flag, season years, batches, major classes, current form.
 import { defineStore, storeToRefs } from 'pinia'
 import type { BatchForm, BatchInfo, MajorClassNode, VolunteerForm, YearInfo } from '@/types/volunteer'
-import { formatCascadeOptions, toast, type CascadeGroup, type CascadeOption } from '@/utils'
-import { createLogger } from '@/utils/log'
+import { formatCascadeOptions, type CascadeGroup, type CascadeOption } from '@/utils'
+import { listOf, readBody } from '@/utils/calls'
 import { get, post } from '@/utils/request'
 import { filterConstants } from '@/utils/tables'
 import { useCommonStore } from './commonStore'
 
 export type { BatchForm, BatchInfo, EntryMajor, VolunteerEntry, VolunteerForm, YearInfo } from '@/types/volunteer'
-
-const log = createLogger('src/stores/volunteer.ts')
 
 export interface VolunteerState {
   isOfficial: boolean
@@ -75,75 +73,46 @@ export const useVolunteerStore = defineStore('volunteer', {
 
   actions: {
     async getIsOfficial(): Promise<void> {
-      try {
-        const res = await get<boolean>('/volunteer/v1/volunteer/formalReturn', { AREA_NAME: 'province' }, { noMessage: true })
-        this.isOfficial = res.code === 200 && res.body === true
-      } catch (error) {
-        log.error(82, 'getIsOfficial', error)
-        this.isOfficial = false
-      }
+      const { body } = await readBody(() => get('/volunteer/v1/volunteer/formalReturn', { AREA_NAME: 'province' }, { noMessage: true }), false, {
+        quiet: true,
+        shape: (value) => value === true,
+      })
+      this.isOfficial = body
     },
 
     async getMajorClassOptions(): Promise<void> {
-      try {
-        const res = await get<MajorClassNode[]>(
-          '/vltHint/majorClassHint',
-          { AREA_NAME: 'province', batch: this.activeBatch.batch },
-          { loading: false, noMessage: true },
-        )
-        if (Array.isArray(res.body)) this.majorClass = res.body
-      } catch (error) {
-        log.error(96, 'getMajorClassOptions', error)
-        this.majorClass = []
-      }
+      const call = () => get('/vltHint/majorClassHint', { AREA_NAME: 'province', batch: this.activeBatch.batch }, { loading: false, noMessage: true })
+      const { ok, body } = await readBody<MajorClassNode[] | null>(call, null, { quiet: true, shape: (value) => (Array.isArray(value) ? value : null) })
+      // the classes belong to the batch: a failed answer leaves none, one that is no list keeps those shown
+      if (body) this.majorClass = body
+      else if (!ok) this.majorClass = []
     },
 
-    /** Loads a form by id, or the form the back end matches to the student; true on success, never rejects. */
-    async loadCurrentForm(id: string | number = ''): Promise<boolean> {
+    /**
+     * Loads a form by id, or the form the back end matches to the student; true on success, never rejects.
+     * A failed load keeps the form shown (an empty one would show every slot free); `quiet` leaves the toast to the caller.
+     */
+    async loadCurrentForm(id: string | number = '', quiet = false): Promise<boolean> {
       const url = isPresent(id) ? '/volunteer/v1/query/volunteerInfo' : '/volunteer/v1/match/volunteer'
-      try {
-        const res = await get<VolunteerForm>(url, { id })
-        if (res.code !== 200) {
-          // 400 and 1 arrive without a message of the layer: say why and keep the form shown
-          if (res.msg) toast(res.msg)
-          return false
-        }
-        this.currentForm = isRecord(res.body) ? res.body : {}
-        return true
-      } catch (error) {
-        log.error(114, 'loadCurrentForm', error)
-        this.currentForm = {}
-        return false
-      }
+      const { ok, body } = await readBody<VolunteerForm>(() => get(url, { id }), {}, { quiet, shape: (value) => (isRecord(value) ? value : {}) })
+      if (ok) this.currentForm = body
+      return ok
     },
 
     async getYearInfo(): Promise<void> {
       const common = useCommonStore()
-      try {
-        const res = await get<YearInfo>('/volunteer/v1/volunteer/year', {
-          province: this.currentForm.province || common.currentAreaName,
-          batch: this.activeBatch.batch,
-        })
-        if (res.code === 200 && isRecord(res.body)) this.yearInfo = { ...this.yearInfo, ...res.body }
-        else if (res.code !== 200 && res.msg) toast(res.msg)
-      } catch (error) {
-        log.error(130, 'getYearInfo', error)
-      }
+      const query = { province: this.currentForm.province || common.currentAreaName, batch: this.activeBatch.batch }
+      const { body } = await readBody<Partial<YearInfo>>(() => get('/volunteer/v1/volunteer/year', query), {}, { shape: (value) => (isRecord(value) ? value : {}) })
+      this.yearInfo = { ...this.yearInfo, ...body }
     },
 
     /** Reloads the batches, marks those the student's score reaches, and activates the first of them. */
     async loadBatch(): Promise<void> {
       this.batchList = []
-      try {
-        const res = await get<BatchInfo[]>('/volunteer/v1/batch/list', {}, { loading: false, noMessage: true })
-        if (res.code === 200 && Array.isArray(res.body)) {
-          const { userInfo } = useCommonStore()
-          const score = Number(userInfo.gradeType === '专科' ? userInfo.specialistScore : userInfo.estimateScore) || 0
-          this.batchList = res.body.map((batch) => ({ ...batch, canSelect: reachesBatchLine(batch.score, score) }))
-        }
-      } catch (error) {
-        log.error(145, 'loadBatch', error)
-      }
+      const { body } = await readBody(() => get('/volunteer/v1/batch/list', {}, { loading: false, noMessage: true }), [], { quiet: true, shape: listOf<BatchInfo> })
+      const { userInfo } = useCommonStore()
+      const score = Number(userInfo.gradeType === '专科' ? userInfo.specialistScore : userInfo.estimateScore) || 0
+      this.batchList = body.map((batch) => ({ ...batch, canSelect: reachesBatchLine(batch.score, score) }))
       const first = this.batchList.find((batch) => batch.canSelect)
       if (first) void this.setCurrentbatch(first)
     },

@@ -6,7 +6,7 @@ import { setClipboardData } from '@/kit/device'
 import { findPageRow } from '@/config/pageTable'
 import { createLogger } from './log'
 
-const log = createLogger('src/utils/index.ts')
+const log = createLogger()
 
 export interface CurrentPage {
   /** Route path without leading "/". */
@@ -22,14 +22,14 @@ export async function getCurrentPage(): Promise<CurrentPage> {
     const stack = getPageStack()
     const top = stack[stack.length - 1]
     if (!top) {
-      log.info(25, 'getCurrentPage 获取失败')
+      log.info('getCurrentPage 获取失败')
       return { route: '', fullPath: '' }
     }
     const route = top.route.replace(/^\/+/, '')
     const fullPath = top.fullPath ? (top.fullPath.startsWith('/') ? top.fullPath : `/${top.fullPath}`) : `/${route}`
     return { route, fullPath }
   } catch (error) {
-    log.error(32, 'getCurrentPage 获取失败', error)
+    log.error('getCurrentPage 获取失败', error)
     return { route: '', fullPath: '' }
   }
 }
@@ -64,7 +64,7 @@ export async function jump(url: string, isTab = false, redirect = false): Promis
       // try the next kind of navigation
     }
   }
-  log.info(67, 'jump 失败', url)
+  log.info('jump 失败', url)
 }
 
 /** Copies the text; toasts "复制成功" on success and only logs a failure. */
@@ -74,7 +74,7 @@ export async function jumpCopyText(text: string): Promise<void> {
     hideToast()
     toast('复制成功')
   } catch (error) {
-    log.error(77, '复制失败', error)
+    log.error('复制失败', error)
   }
 }
 

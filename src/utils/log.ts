@@ -1,16 +1,23 @@
 // Console lines "at <file>:<line>" followed by the values, with credentials masked by the callers.
+// The build (build/logLines.ts) fills in the file of `createLogger()` and the line of every call.
 
-export interface Logger {
-  info(line: number, ...values: unknown[]): void
-  error(line: number, ...values: unknown[]): void
+export interface LineLogger {
+  info(...values: unknown[]): void
+  error(...values: unknown[]): void
 }
 
-/** A logger for one source file; each call names its own line. */
-export function createLogger(file: string): Logger {
-  return {
-    info: (line, ...values) => console.log(`at ${file}:${line}`, ...values),
-    error: (line, ...values) => console.error(`at ${file}:${line}`, ...values),
-  }
+export interface Logger extends LineLogger {
+  /** The logger of one source line; written by the build, never by hand. */
+  at(line: number): LineLogger
+}
+
+/** A logger for one source file: `const log = createLogger()`, then `log.info(...)` and `log.error(...)`. */
+export function createLogger(file = 'src'): Logger {
+  const on = (where: string): LineLogger => ({
+    info: (...values) => console.log(`at ${where}`, ...values),
+    error: (...values) => console.error(`at ${where}`, ...values),
+  })
+  return { ...on(file), at: (line) => on(`${file}:${line}`) }
 }
 
 const MASK = '***'

@@ -9,8 +9,11 @@ import { isSafeFontSource, loadFontFace } from '@/kit/device'
 import { useCommonStore } from '@/stores/commonStore'
 import { networkFailureMessage, showLoading, toast } from './index'
 import { createLogger, maskAnswer, maskRequestData } from './log'
+import { BROKEN_ANSWER, BROKEN_ANSWER_MESSAGE, StatusFailure } from './requestFailure'
 
-const log = createLogger('src/utils/request.ts')
+export { BROKEN_ANSWER, BROKEN_ANSWER_MESSAGE, StatusFailure } from './requestFailure'
+
+const log = createLogger()
 
 export type RequestData = Record<string, unknown>
 
@@ -112,12 +115,12 @@ export function decodeFontPayload(data: unknown): unknown {
 function loadPayloadFont(font: unknown): void {
   if (typeof font !== 'string' || font === '') return
   if (!isSafeFontSource(font)) {
-    log.error(115, 'loadFontFace错误', '字体地址不被接受')
+    log.error('loadFontFace错误', '字体地址不被接受')
     return
   }
   loadFontFace(FONT_FAMILY, font).then(
-    () => log.info(119, 'loadFontFace success'),
-    (error: unknown) => log.error(120, 'loadFontFace错误', error),
+    () => log.info('loadFontFace success'),
+    (error: unknown) => log.error('loadFontFace错误', error),
   )
 }
 
@@ -152,7 +155,8 @@ function readEnvelope<T>(answer: unknown, headers: Record<string, string>, optio
       try {
         body = decodeFontPayload(encoded.data)
       } catch (error) {
-        log.error(155, '6666数据解析失败', error)
+        log.error('6666数据解析失败', error)
+        if (!options.noMessage) setTimeout(() => toast(BROKEN_ANSWER_MESSAGE), 1)
         throw '6666数据解析失败'
       }
       loadPayloadFont(encoded.font)
@@ -177,7 +181,7 @@ async function reportNetworkFailure(failure: unknown): Promise<never> {
     try {
       toast(networkFailureMessage(await getNetworkType()))
     } catch (error) {
-      log.error(180, '获取网络状态失败', error)
+      log.error('获取网络状态失败', error)
       toast('获取网络状态失败')
     }
   }
@@ -228,7 +232,7 @@ export function request<T = unknown>(config: RequestConfig = {}, options: Reques
       try {
         hideLoading()
       } catch (error) {
-        log.error(231, 'hideLoading error', error)
+        log.error('hideLoading error', error)
       }
     }
   }
@@ -236,9 +240,11 @@ export function request<T = unknown>(config: RequestConfig = {}, options: Reques
   return task.promise
     .then(
       (response) => {
-        log.info(239, `请求${url}-${response.statusCode}：${JSON.stringify(maskRequestData(payload))}响应`, maskAnswer(response.data))
-        if (response.statusCode !== 200) {
-          throw `请求：${response.statusCode}，错误：${JSON.stringify(response.data)}`
+        log.info(`请求${url}-${response.statusCode}：${JSON.stringify(maskRequestData(payload))}响应`, maskAnswer(response.data))
+        if (response.statusCode !== 200) throw new StatusFailure(response.statusCode, response.data)
+        if (response.malformed) {
+          if (!options.noMessage) setTimeout(() => toast(BROKEN_ANSWER_MESSAGE), 1)
+          throw BROKEN_ANSWER
         }
         return readEnvelope<T>(response.data, response.header, options)
       },

@@ -5,7 +5,7 @@ import { createLogger } from '@/utils/log'
 import { get } from '@/utils/request'
 import { applyCounts, initialCounters, type CounterEntry } from './mineTab'
 
-const log = createLogger('src/components/mine/useMineCounters.ts')
+const log = createLogger()
 
 export function useMineCounters(token: Ref<string | null | undefined>) {
   const counters = ref<CounterEntry[]>(initialCounters())
@@ -23,7 +23,7 @@ export function useMineCounters(token: Ref<string | null | undefined>) {
       const next = applyCounts(counters.value, res.body)
       if (next) counters.value = next
     } catch (error) {
-      log.error(26, 'contrastCollectionNum', error)
+      log.error('contrastCollectionNum', error)
     }
   }
 

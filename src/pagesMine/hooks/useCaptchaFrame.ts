@@ -5,6 +5,9 @@ import { navigateBack } from '@/kit/navigation'
 import { setStorage } from '@/kit/storage'
 import { decodeUrl } from '@/utils'
 import { CAPTCHA_FLAG_KEY, isCaptchaHostUrl, readCaptchaAnswer } from './captchaHost'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 export function useCaptchaFrame() {
   const src = ref('')
@@ -23,7 +26,7 @@ export function useCaptchaFrame() {
     if (!answer) return
     answered = true
     if (answer === 'ok') setStorage(CAPTCHA_FLAG_KEY, true)
-    navigateBack().catch((error) => console.log('at src/pagesMine/hooks/useCaptchaFrame.ts', 'back failed', error))
+    navigateBack().catch((error) => log.info('back failed', error))
   }
 
   return { src, onMessage }

@@ -1,6 +1,7 @@
 // The student information form: the edited record, its locks, score limits, rank look-up and the record sent.
 import { computed, nextTick, ref, watch } from 'vue'
 import { get, post } from '@/utils/request'
+import { runWrite } from '@/utils/calls'
 import { toast } from '@/utils'
 import { fullSubjectShort, getClassify, getExamMode, getFullScore, gradeTypeProvinces } from '@/utils/tables'
 import { useCommonStore } from '@/stores/commonStore'
@@ -16,6 +17,7 @@ import {
   type GradeKind,
   type RankInfo,
 } from './profileRules'
+import { createLogger } from '@/utils/log'
 
 /** The fields of the student record that the form reads and writes; the rest travel along unchanged. */
 export interface ProfileRecord {
@@ -51,7 +53,7 @@ export interface RankHint {
 }
 
 const LOOKUP_DELAY_MS = 1500
-const log = (...values: unknown[]): void => console.log('at src/pagesMine/hooks/useEditInfo.ts', ...values)
+const log = createLogger()
 
 const scoreKey = (kind: GradeKind) => (kind === '本科' ? 'estimateScore' : 'specialistScore')
 const rankKey = (kind: GradeKind) => (kind === '本科' ? 'ranks' : 'specialistRanks')
@@ -118,7 +120,7 @@ export function useEditInfo(now: Date = new Date()) {
       const current = userFormData.value
       current[rankKey(kind)] = clampRank(current[rankKey(kind)], info)
     } catch (error) {
-      log('rank look-up failed', String(error))
+      log.info('rank look-up failed', String(error))
     }
   }
 
@@ -152,7 +154,7 @@ export function useEditInfo(now: Date = new Date()) {
       .then((reply) => {
         if (reply.code === 200 && province.value === name) isOfficial.value = reply.body === true || reply.body === 'true'
       })
-      .catch((error) => log('formalReturn failed', String(error)))
+      .catch((error) => log.info('formalReturn failed', String(error)))
     const years = get('/volunteer/v1/volunteer/year', { province: name })
       .then((reply) => {
         if (reply.code !== 200 || province.value !== name) return
@@ -160,7 +162,7 @@ export function useEditInfo(now: Date = new Date()) {
         gradeYear.value = info.gradeYear || info.planYear || ''
         volunteerYear.value = toNumber(info.volunteerYear) || yearOptions[0]
       })
-      .catch((error) => log('year failed', String(error)))
+      .catch((error) => log.info('year failed', String(error)))
     await Promise.all([official, years])
   }
 
@@ -366,16 +368,7 @@ export function useEditInfo(now: Date = new Date()) {
 
   /** Posts the record and reloads the stored one; true only when the back end took it. */
   async function saveInfo(): Promise<boolean> {
-    try {
-      const reply = await post('/editUserInfo', sendData.value)
-      if (reply.code !== 200) {
-        toast(reply.msg || '保存失败')
-        return false
-      }
-    } catch (error) {
-      log('save failed', String(error))
-      return false
-    }
+    if (!(await runWrite(() => post('/editUserInfo', sendData.value), '保存失败'))) return false
     await commonStore.loadUserInfo()
     return true
   }

@@ -5,6 +5,9 @@ import { post } from '@/utils/request'
 import { toast } from '@/utils'
 import { useCommonStore } from '@/stores/commonStore'
 import { useLogin } from '@/hooks/useLogin'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 export type LoginType = 'PASS' | 'SMS_CODE'
 export type LoginView = 'login' | 'reset'
@@ -30,7 +33,7 @@ const AGREEMENT_TOAST = '请先阅读并同意《用户协议》及《隐私协�
 
 function logFailure(what: string, error: unknown): void {
   // The rejection holds the envelope code and message only, never the form.
-  console.log('at src/pagesMine/hooks/useLoginForm.ts', what, String(error))
+  log.info(what, String(error))
 }
 
 export function useLoginForm() {

@@ -2,7 +2,7 @@
 // removing a row (a removal reloads from page 1, so that no row is skipped when the pages shift).
 import { ref, type Ref } from 'vue'
 import { toast } from '@/utils'
-import { createLogger } from '@/utils/log'
+import { readBody, recordOr, runWrite } from '@/utils/calls'
 import { get, type ResponseEnvelope } from '@/utils/request'
 import type { PagedForm, PagedList } from '@/types/paging'
 
@@ -20,8 +20,6 @@ export interface PagedRowsOptions<Row> {
 
 export type RemoveCall = () => Promise<ResponseEnvelope>
 
-const log = createLogger('src/pagesMine/hooks/usePagedRows.ts')
-
 export function usePagedRows<Row>(options: PagedRowsOptions<Row>) {
   const form = ref<PageForm>({ pageNum: 1, pageSize: options.pageSize ?? 10, total: 0, ...options.extra }) as Ref<PageForm>
   const rows = ref<Row[]>([]) as Ref<Row[]>
@@ -32,21 +30,11 @@ export function usePagedRows<Row>(options: PagedRowsOptions<Row>) {
   /** Loads the page `form.pageNum` names; appends it when `append` is true, else replaces the rows. */
   async function getList(append?: unknown): Promise<void> {
     const mine = generation
-    try {
-      const res = await get<Partial<PagedList<unknown>> | null>(options.api, { ...form.value })
-      if (mine !== generation) return
-      if (res.code !== 200) {
-        if (res.msg) toast(res.msg)
-        return
-      }
-      const body = res.body
-      if (!body || !Array.isArray(body.list)) return
-      const next = map(body.list)
-      rows.value = append === true ? [...rows.value, ...next] : next
-      form.value = { ...form.value, total: Number(body.total) || 0 }
-    } catch (error) {
-      log.error(48, options.api, error)
-    }
+    const { body } = await readBody(() => get(options.api, { ...form.value }), null, { shape: recordOr<Partial<PagedList<unknown>> | null>(null) })
+    if (mine !== generation || !body || !Array.isArray(body.list)) return
+    const next = map(body.list)
+    rows.value = append === true ? [...rows.value, ...next] : next
+    form.value = { ...form.value, total: Number(body.total) || 0 }
   }
 
   /** Back to page 1, replacing the rows. */
@@ -58,20 +46,11 @@ export function usePagedRows<Row>(options: PagedRowsOptions<Row>) {
 
   /** Runs a removal call; on code 200 reloads from page 1 and returns true, else shows the back end's message. */
   async function remove(call: RemoveCall, done?: string): Promise<boolean> {
-    try {
-      const res = await call()
-      if (res.code !== 200) {
-        toast(res.msg || '操作失败')
-        return false
-      }
-      await reload()
-      // After the reload: its loading indicator would take the toast's place.
-      if (done) toast(done)
-      return true
-    } catch (error) {
-      log.error(72, 'remove', error)
-      return false
-    }
+    if (!(await runWrite(call))) return false
+    await reload()
+    // After the reload: its loading indicator would take the toast's place.
+    if (done) toast(done)
+    return true
   }
 
   return { form, rows, getList, reload, remove }

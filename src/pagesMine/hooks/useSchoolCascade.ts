@@ -1,6 +1,7 @@
 // The school, grade and class lists of the profile form: each load empties what depends on it first.
 import { ref } from 'vue'
 import { get } from '@/utils/request'
+import { createLogger } from '@/utils/log'
 
 export interface SchoolOption {
   id: string
@@ -10,7 +11,7 @@ export interface ClassOption extends SchoolOption {
   teacherName?: string
 }
 
-const log = (...values: unknown[]): void => console.log('at src/pagesMine/hooks/useSchoolCascade.ts', ...values)
+const log = createLogger()
 
 function rowsOf<T>(body: unknown): T[] {
   return Array.isArray(body) ? (body as T[]) : []
@@ -22,7 +23,7 @@ async function listOf<T>(path: string, query: Record<string, unknown>, what: str
     const reply = await get(path, query, { bodyType: 'array' })
     return reply.code === 200 ? rowsOf<T>(reply.body) : []
   } catch (error) {
-    log(`${what} list failed`, String(error))
+    log.info(`${what} list failed`, String(error))
     return []
   }
 }
@@ -61,7 +62,7 @@ export function useSchoolCascade() {
     } catch (error) {
       if (seq !== searchSeq) return undefined
       schoolList.value = []
-      log('school list failed', String(error))
+      log.info('school list failed', String(error))
     }
     await loadGrades(schoolId)
     return schoolId

@@ -5,6 +5,9 @@ import { getStorage, setStorage } from '@/kit/storage'
 import { get } from '@/utils/request'
 import { isMobile, toast } from '@/utils'
 import { CAPTCHA_FLAG_KEY, captchaHostUrl } from './captchaHost'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger()
 
 const IDLE = 60
 
@@ -55,7 +58,7 @@ export function useVerificationCode({ phone, type }: VerificationCodeSource) {
     }
     const page = `${captchaHostUrl()}?type=${encodeURIComponent(type.value ?? '')}&phone=${encodeURIComponent(_phone.value)}&t=${Date.now()}`
     navigateTo(`/pagesMine/app-ali-captcha?url=${encodeURIComponent(page)}`).catch((error) => {
-      console.log('at src/pagesMine/hooks/useVerificationCode.ts', 'open captcha failed', error)
+      log.info('open captcha failed', error)
     })
   }
 

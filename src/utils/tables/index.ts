@@ -2,3 +2,4 @@
 export * from './area'
 export * from './filters'
 export * from './examModes'
+export * from './majorCategories'

@@ -27,7 +27,11 @@ test('views a history form read-only, batch by batch', async ({ page }) => {
   const { token } = await signIn(page, 'complete')
   const current = await api(page, token, 'GET', '/volunteer/v1/match/volunteer', { id: '' })
   await page.goto('/pagesMine/voluntary')
+  const currentCard = visible(page).locator(`[data-test="form-card"][data-id="${current.id}"]`)
+  await expect(currentCard).toBeVisible()
   await visible(page).locator('.common-tabs').getByText('历史志愿表').click()
+  // the current form is in no history list: its card going tells the history list has come
+  await expect(currentCard).toHaveCount(0)
   const card = visible(page).locator('[data-test="form-card"]').first()
   await expect(card).toBeVisible()
   const name = (await card.locator('[data-test="form-card-name"]').textContent())!.trim()
@@ -38,8 +42,11 @@ test('views a history form read-only, batch by batch', async ({ page }) => {
   await expect(history.locator('[data-test="slot-cell"].is-filled').first()).toBeVisible()
   await expect(history.locator('[data-test="slot-add"]')).toHaveCount(0)
   await expect(history.locator('[data-test="slot-reorder"]')).toHaveCount(0)
+  const firstCell = history.locator('[data-test="slot-cell"]').first()
+  const undergraduate = (await firstCell.textContent()) ?? ''
   await history.locator('.common-tabs').getByText('专科批').click()
-  await expect(history.locator('[data-test="slot-cell"]').first()).toContainText('院校专业组1')
+  await expect(firstCell).not.toHaveText(undergraduate)
+  await expect(firstCell).toContainText('院校专业组1')
 
   // viewing does not make it the current form
   const after = await api(page, token, 'GET', '/volunteer/v1/match/volunteer', { id: '' })

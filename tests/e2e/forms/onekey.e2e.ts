@@ -27,7 +27,7 @@ test('runs one-key filling with a custom plan and lands on the new form after th
   await tid(page, 'onekey-generate').click()
   await expect(page.locator('[data-test="load-plan"]')).toBeVisible()
   await expect(page.locator('[data-test="load-plan"]')).toContainText('成绩信息分析...')
-  await expect(page).toHaveURL(/pagesVolunteer\/current\?id=\d+/, { timeout: 10_000 })
+  await expect(page).toHaveURL(/pagesVolunteer\/current\?id=\w+/, { timeout: 10_000 })
   const id = new URL(page.url()).searchParams.get('id')
   const current = await api(page, token, 'GET', '/volunteer/v1/match/volunteer', { id: '' })
   expect(String(current.id)).toBe(id)

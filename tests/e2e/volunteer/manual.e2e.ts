@@ -42,15 +42,17 @@ test('a college type filter and a college-name search narrow the list', async ({
   await view.getByRole('button', { name: '确定' }).click()
   await expect(view.getByRole('button', { name: '民办' })).toBeVisible()
   await expect(all).not.toHaveText(allCount ?? '')
+  // the count and the rows come in apart: wait until no row of the old list is left
+  await expect(rows.filter({ hasNotText: '民办' })).toHaveCount(0)
   await expect(rows.first()).toContainText('民办')
-  for (const text of await rows.allTextContents()) expect(text).toContain('民办')
 
   const name = (await rows.first().locator('.card__name').textContent())?.replace(/\(.*\)$/, '') ?? ''
   await view.locator('[data-test="filter-search"]').click()
   await page.locator('[data-test="search-input"]').fill(name.slice(0, 4))
   await page.locator('[data-test="search-hint"]', { hasText: name }).click()
+  // the name came from the first row of the old list, so only rows without it tell the old list from the new
+  await expect(rows.filter({ hasNotText: name })).toHaveCount(0)
   await expect(rows.first()).toContainText(name)
-  for (const text of await rows.allTextContents()) expect(text).toContain(name)
 })
 
 test('a batch whose line is above the score is refused and the old batch stays', async ({ page }) => {

@@ -1,26 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Fault } from '../../../demo-backend/lib/faults'
-import { backend, signIn } from './helpers'
+import { freshBackend, signIn } from './helpers'
 
-let app: FastifyInstance
-let token: string
-beforeAll(async () => {
-  app = await backend()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  token = await signIn(app)
-})
+const env = freshBackend({ signedIn: true })
 
 function fault(body: Fault) {
-  return app.inject({ method: 'POST', url: '/__test/fault', payload: body })
+  return env.app.inject({ method: 'POST', url: '/__test/fault', payload: body })
 }
 
-function call(path = '/getUserInfo') {
-  return app.inject({ method: 'GET', url: `/api${path}`, headers: { token } })
+function call(path = '/getUserInfo', token = env.token) {
+  return env.app.inject({ method: 'GET', url: `/api${path}`, headers: { token } })
 }
 
 describe('fault switch', () => {
@@ -47,7 +37,7 @@ describe('fault switch', () => {
     await fault({ path: '/queryOneInfo', code: 403 })
     expect((await call('/getUserInfo')).json().code).toBe(200)
     for (let i = 0; i < 3; i += 1) expect((await call('/queryOneInfo')).json().code).toBe(403)
-    await app.inject({ method: 'POST', url: '/__test/fault/clear' })
+    await env.app.inject({ method: 'POST', url: '/__test/fault/clear' })
     expect((await call('/queryOneInfo')).json().code).toBe(200)
   })
 
@@ -63,20 +53,16 @@ describe('fault switch', () => {
 
   it('is cleared by the reset', async () => {
     await fault({ code: 500 })
-    await app.inject({ method: 'POST', url: '/__test/reset' })
-    token = await signIn(app)
-    expect((await call()).json().code).toBe(200)
+    await env.app.inject({ method: 'POST', url: '/__test/reset' })
+    expect((await call('/getUserInfo', await signIn(env.app))).json().code).toBe(200)
   })
 })
 
 describe('dropped connection', () => {
-  let live: FastifyInstance
   let base: string
   beforeAll(async () => {
-    live = await backend()
-    base = await live.listen({ host: '127.0.0.1', port: 0 })
+    base = await env.app.listen({ host: '127.0.0.1', port: 0 })
   })
-  afterAll(() => live.close())
 
   it('closes the socket without an answer, then serves the next call', async () => {
     await fetch(`${base}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ drop: true, times: 1 }) })

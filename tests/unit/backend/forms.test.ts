@@ -124,9 +124,15 @@ describe('export link', () => {
     expect(csv).toContain(made.body.name)
   })
 
-  it('answers 404 for an unknown id', async () => {
-    const answer = await env.app.inject({ method: 'GET', url: '/api/volunteer/v1/export/volunteer?id=nope' })
-    expect(answer.statusCode).toBe(404)
+  it('carries ids that tell nothing of other forms, and answers 404 for a guessed one', async () => {
+    const made = await generate()
+    const ids = [made.body.id, made.body.bathList[0].volunteerBathId, (await postApi('/volunteer/v1/new/volunteer')).body.id]
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{32}$/)
+    const near = (BigInt(`0x${made.body.id}`) + 1n).toString(16).padStart(32, '0')
+    for (const guess of ['nope', near, '500001', '500002']) {
+      const answer = await env.app.inject({ method: 'GET', url: `/api/volunteer/v1/export/volunteer?id=${guess}` })
+      expect(answer.statusCode).toBe(404)
+    }
   })
 })
 

@@ -1,41 +1,61 @@
-// Builds the demo back end for app.inject and signs students in through the test route.
+// The one set-up of the back-end tests: the demo back end built once per file, its data put back to the
+// seeds before every test, and small helpers that call it through app.inject.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../../demo-backend/server'
 
-export async function backend(): Promise<FastifyInstance> {
-  return buildServer()
+/** An envelope as the tests read it. */
+export type Answer = { code: number; msg: string; body: any }
+
+export async function signIn(app: FastifyInstance, phone?: string, options: { isolated?: boolean } = {}): Promise<string> {
+  const answer = await app.inject({ method: 'POST', url: '/__test/login', payload: { ...(phone && { phone }), ...(options.isolated && { isolated: true }) } })
+  return (answer.json() as { token: string }).token
 }
 
-export async function signIn(app: FastifyInstance, phone?: string): Promise<string> {
-  const answer = await app.inject({ method: 'POST', url: '/__test/login', payload: phone ? { phone } : {} })
-  return (answer.json() as { token: string }).token
+/** A fresh private copy of a seeded student: its token and phone. */
+export async function isolatedStudent(app: FastifyInstance, phone?: string): Promise<{ token: string; phone: string }> {
+  const answer = await app.inject({ method: 'POST', url: '/__test/login', payload: { isolated: true, ...(phone && { phone }) } })
+  const { token, userInfo } = answer.json() as { token: string; userInfo: { phone: string } }
+  return { token, phone: userInfo.phone }
 }
 
 export async function getApi(app: FastifyInstance, path: string, token?: string) {
   const answer = await app.inject({ method: 'GET', url: encodeURI(`/api${path}`), headers: token ? { token } : {} })
-  return { status: answer.statusCode, envelope: answer.json() as { code: number; msg: string; body: any } }
+  return { status: answer.statusCode, envelope: answer.json() as Answer }
 }
 
-export async function postJson(app: FastifyInstance, path: string, payload: object = {}, token?: string) {
+export async function postJson(app: FastifyInstance, path: string, payload: object = {}, token?: string): Promise<Answer> {
   const answer = await app.inject({ method: 'POST', url: `/api${path}`, headers: token ? { token } : {}, payload })
-  return answer.json() as { code: number; msg: string; body: any }
+  return answer.json() as Answer
+}
+
+/** Any call of the main back end, with its headers; the envelope it answers. */
+export async function callApi(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  path: string,
+  options: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const headers = { ...options.headers, ...(options.token && { token: options.token }) }
+  const answer = await app.inject({ method, url: `/api${path}`, payload: options.body as never, headers })
+  return answer.json() as Answer
 }
 
 /**
- * One back end per file, its data reset before every test (and a fresh student signed in when asked).
- * The getters read the current app and token, so tests call `env.app` / `env.token` inside their bodies.
+ * One back end per file, its data reset before every test, and a student signed in when asked (`true`
+ * for the complete demo student, or a phone). The getters read the current app and token, so tests use
+ * `env.app` / `env.token` inside their bodies.
  */
-export function freshBackend(options: { signedIn?: boolean } = {}): { readonly app: FastifyInstance; readonly token: string } {
+export function freshBackend(options: { signedIn?: boolean | string } = {}): { readonly app: FastifyInstance; readonly token: string } {
   let app: FastifyInstance | undefined
   let token = ''
   beforeAll(async () => {
-    app = await backend()
+    app = await buildServer()
   })
   afterAll(() => app?.close())
   beforeEach(async () => {
     await app!.inject({ method: 'POST', url: '/__test/reset' })
-    if (options.signedIn) token = await signIn(app!)
+    if (options.signedIn) token = await signIn(app!, typeof options.signedIn === 'string' ? options.signedIn : undefined)
   })
   return {
     get app() {

@@ -1,32 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { backend, getApi, postJson } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { freshBackend, getApi, isolatedStudent, postJson } from './helpers'
 import { feedbackBox } from '../../../demo-backend/data/mineState'
 
-let app: FastifyInstance
+const env = freshBackend()
+const freshStudent = () => isolatedStudent(env.app)
 
-async function freshStudent(): Promise<{ token: string; phone: string }> {
-  const answer = await app.inject({ method: 'POST', url: '/__test/login', payload: { isolated: true } })
-  const { token, userInfo } = answer.json() as { token: string; userInfo: { phone: string } }
-  return { token, phone: userInfo.phone }
-}
-
-const postApi = (path: string, payload: object, token?: string) => postJson(app, path, payload, token)
+const postApi = (path: string, payload: object, token?: string) => postJson(env.app, path, payload, token)
 
 const counts = async (token: string) =>
-  Object.fromEntries(((await getApi(app, '/contrast/v1/xcx/contrastCollectionNum', token)).envelope.body as { type: string; num: number }[]).map((row) => [row.type, row.num]))
+  Object.fromEntries(((await getApi(env.app, '/contrast/v1/xcx/contrastCollectionNum', token)).envelope.body as { type: string; num: number }[]).map((row) => [row.type, row.num]))
 
-beforeAll(async () => {
-  app = await backend()
-})
-afterAll(async () => {
-  await app.close()
-})
 
 describe('collections and counters', () => {
   it('refuses a request without a sign-in with code 403', async () => {
     for (const path of ['/contrast/v1/xcx/contrastCollectionNum', '/university/v1/pageMajorCollect?pageNum=1&pageSize=10', '/off/user']) {
-      expect((await getApi(app, path)).envelope.code).toBe(403)
+      expect((await getApi(env.app, path)).envelope.code).toBe(403)
     }
   })
 
@@ -35,26 +23,26 @@ describe('collections and counters', () => {
     expect(await counts(token)).toEqual({ UNIVERSITY: 12, MAJOR: 25, ARTICLE: 6, CONTRAST: 15 })
     const sizes = []
     for (const pageNum of [1, 2, 3]) {
-      const { body } = (await getApi(app, `/university/v1/pageMajorCollect?pageNum=${pageNum}&pageSize=10&total=0&key=major`, token)).envelope
+      const { body } = (await getApi(env.app, `/university/v1/pageMajorCollect?pageNum=${pageNum}&pageSize=10&total=0&key=major`, token)).envelope
       expect(body.total).toBe(25)
       sizes.push(body.list.length)
     }
     expect(sizes).toEqual([10, 10, 5])
-    const major = (await getApi(app, '/university/v1/pageMajorCollect?pageNum=1&pageSize=10', token)).envelope.body.list[0]
+    const major = (await getApi(env.app, '/university/v1/pageMajorCollect?pageNum=1&pageSize=10', token)).envelope.body.list[0]
     expect(Object.keys(major)).toEqual(expect.arrayContaining(['id', 'baseMajorId', 'name', 'code', 'firstCategoryName', 'secondCategoryName', 'year', 'degree', 'salary', 'man', 'woman']))
   })
 
   it('unfollows and follows again through the collect switch, per student', async () => {
     const one = await freshStudent()
     const other = await freshStudent()
-    const first = (await getApi(app, '/university/v1/pageUniversityCollect?pageNum=1&pageSize=10', one.token)).envelope.body.list[0]
-    expect((await getApi(app, `/university/v1/collect?id=${first.id}&type=1&collect=2`, one.token)).envelope.code).toBe(200)
-    const after = (await getApi(app, '/university/v1/pageUniversityCollect?pageNum=1&pageSize=10', one.token)).envelope.body
+    const first = (await getApi(env.app, '/university/v1/pageUniversityCollect?pageNum=1&pageSize=10', one.token)).envelope.body.list[0]
+    expect((await getApi(env.app, `/university/v1/collect?id=${first.id}&type=1&collect=2`, one.token)).envelope.code).toBe(200)
+    const after = (await getApi(env.app, '/university/v1/pageUniversityCollect?pageNum=1&pageSize=10', one.token)).envelope.body
     expect(after.total).toBe(11)
     expect(after.list.map((row: { id: string }) => row.id)).not.toContain(first.id)
     expect((await counts(other.token)).UNIVERSITY).toBe(12)
-    await getApi(app, `/university/v1/collect?id=${first.id}&type=1&collect=1`, one.token)
-    expect((await getApi(app, '/university/v1/pageUniversityCollect?pageNum=1&pageSize=10', one.token)).envelope.body.list[0].id).toBe(first.id)
+    await getApi(env.app, `/university/v1/collect?id=${first.id}&type=1&collect=1`, one.token)
+    expect((await getApi(env.app, '/university/v1/pageUniversityCollect?pageNum=1&pageSize=10', one.token)).envelope.body.list[0].id).toBe(first.id)
   })
 
   it.each([
@@ -62,12 +50,12 @@ describe('collections and counters', () => {
     ['/university/v1/collect?id=10001&type=3&collect=2', '参数错误'],
   ])('answers %s with code 400 and a message', async (path, msg) => {
     const { token } = await freshStudent()
-    expect((await getApi(app, path, token)).envelope).toMatchObject({ code: 400, msg })
+    expect((await getApi(env.app, path, token)).envelope).toMatchObject({ code: 400, msg })
   })
 
   it('switches an article out of the collection and back in', async () => {
     const { token } = await freshStudent()
-    const article = (await getApi(app, '/article/query/collection/article?pageNum=1&pageSize=10', token)).envelope.body.list[0]
+    const article = (await getApi(env.app, '/article/query/collection/article?pageNum=1&pageSize=10', token)).envelope.body.list[0]
     expect((await postApi('/article/update/user/article/collection', { id: article.id }, token)).code).toBe(200)
     expect((await counts(token)).ARTICLE).toBe(5)
     await postApi('/article/update/user/article/collection', { id: article.id }, token)
@@ -79,14 +67,14 @@ describe('collections and counters', () => {
 describe('saved contrasts', () => {
   it('lists colleges and majors apart and removes one record', async () => {
     const { token } = await freshStudent()
-    const colleges = (await getApi(app, '/contrast/v1/pageContrastRecord?pageNum=1&pageSize=10&type=1', token)).envelope.body
-    const majors = (await getApi(app, '/contrast/v1/pageContrastRecord?pageNum=1&pageSize=10&type=2', token)).envelope.body
+    const colleges = (await getApi(env.app, '/contrast/v1/pageContrastRecord?pageNum=1&pageSize=10&type=1', token)).envelope.body
+    const majors = (await getApi(env.app, '/contrast/v1/pageContrastRecord?pageNum=1&pageSize=10&type=2', token)).envelope.body
     expect([colleges.total, colleges.list.length, majors.total]).toEqual([12, 10, 3])
     expect(colleges.list[0]).toMatchObject({ id1: expect.any(String), name1: expect.any(String), name2: expect.any(String) })
     expect(majors.list[0]).toMatchObject({ baseMajorNo1: expect.any(String) })
     const id = colleges.list[0].id
-    expect((await getApi(app, `/contrast/v1/removeContrastRecord?id=${id}`, token)).envelope.code).toBe(200)
-    expect((await getApi(app, `/contrast/v1/removeContrastRecord?id=${id}`, token)).envelope.code).toBe(400)
+    expect((await getApi(env.app, `/contrast/v1/removeContrastRecord?id=${id}`, token)).envelope.code).toBe(200)
+    expect((await getApi(env.app, `/contrast/v1/removeContrastRecord?id=${id}`, token)).envelope.code).toBe(400)
     expect((await counts(token)).CONTRAST).toBe(14)
   })
 })
@@ -110,9 +98,9 @@ describe('feedback', () => {
 describe('account deletion', () => {
   it('ends every session of the account and the phone no longer signs in', async () => {
     const { token, phone } = await freshStudent()
-    expect((await getApi(app, '/off/user', token)).envelope.code).toBe(200)
-    expect((await getApi(app, '/contrast/v1/xcx/contrastCollectionNum', token)).envelope.code).toBe(403)
-    const login = await app.inject({ method: 'POST', url: '/__test/login', payload: { phone } })
+    expect((await getApi(env.app, '/off/user', token)).envelope.code).toBe(200)
+    expect((await getApi(env.app, '/contrast/v1/xcx/contrastCollectionNum', token)).envelope.code).toBe(403)
+    const login = await env.app.inject({ method: 'POST', url: '/__test/login', payload: { phone } })
     expect(login.statusCode).toBe(404)
   })
 })

@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { backend, getApi } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { freshBackend, getApi } from './helpers'
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await backend()
-})
-afterAll(() => app.close())
+const env = freshBackend()
 
 describe('/queryRanksByScore', () => {
   it('answers the rank interval of a score, the same every time, lower scores ranking further back', async () => {
-    const first = await getApi(app, '/queryRanksByScore?province=广东&batch=&optional=物理,化学,生物&classify=物理&score=560')
-    const again = await getApi(app, '/queryRanksByScore?province=广东&batch=&optional=物理,化学,生物&classify=物理&score=560')
-    const lower = await getApi(app, '/queryRanksByScore?province=广东&score=559')
+    const first = await getApi(env.app, '/queryRanksByScore?province=广东&batch=&optional=物理,化学,生物&classify=物理&score=560')
+    const again = await getApi(env.app, '/queryRanksByScore?province=广东&batch=&optional=物理,化学,生物&classify=物理&score=560')
+    const lower = await getApi(env.app, '/queryRanksByScore?province=广东&score=559')
     expect(first.envelope.code).toBe(200)
     expect(again.envelope.body).toEqual(first.envelope.body)
     const { sort, sortMin, sameSoreNumber } = first.envelope.body
@@ -30,7 +25,7 @@ describe('/queryRanksByScore', () => {
     ['score above the full score', '/queryRanksByScore?province=上海&batch=本科&score=661'],
     ['score that is no number', '/queryRanksByScore?province=北京&score=abc'],
   ])('refuses %s with code 400 and a message', async (_case, path) => {
-    const { envelope } = await getApi(app, path)
+    const { envelope } = await getApi(env.app, path)
     expect(envelope.code).toBe(400)
     expect(envelope.msg).not.toBe('')
   })

@@ -55,7 +55,7 @@ describe('page-owned paged list', () => {
 
   it.each([
     [400, '已取消关注', '已取消关注'],
-    [1, '', '操作失败'],
+    [1, '', '操作失败，请稍后重试'],
   ])('keeps the rows when a removal answers code %i and shows %j', async (code, msg, shown) => {
     const list = usePagedRows<{ id: number }>({ api: '/university/v1/pageUniversityCollect' })
     await list.getList(false)

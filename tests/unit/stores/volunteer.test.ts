@@ -95,7 +95,7 @@ describe('current form and years', () => {
     expect(store.activeBathFormInfo?.volunteerBathId).toBe(7)
   })
 
-  it('empties the form when loading rejects, and keeps it with a toast on an error envelope', async () => {
+  it('keeps the form shown when loading fails: with a toast on an error envelope, silently on a rejection', async () => {
     const store = useVolunteerStore()
     store.currentForm = { id: 1, name: '表一' }
     mockedGet.mockResolvedValueOnce(envelope(null, 400, '志愿表不存在'))
@@ -105,8 +105,7 @@ describe('current form and years', () => {
 
     mockedGet.mockRejectedValueOnce('500出错了')
     await expect(store.loadCurrentForm(3)).resolves.toBe(false)
-    expect(store.currentForm).toEqual({})
-    expect(store.activeBathFormInfo).toBeUndefined()
+    expect(store.currentForm).toEqual({ id: 1, name: '表一' })
   })
 
   it.each([

@@ -87,12 +87,40 @@ describe('envelope codes', () => {
     expect(events).toEqual(expectedEvents)
   })
 
-  it('rejects another HTTP status with its answer and shows nothing', async () => {
-    backend.json('/api/broken', { error: 'boom' }, 500)
-    await expect(layer.get('/broken')).rejects.toBe('请求：500，错误：{"error":"boom"}')
+  it.each([
+    [500, { error: 'boom' }, '请求：500，错误：{"error":"boom"}', ''],
+    [503, { code: 503, msg: '服务维护中' }, '请求：503，错误：{"code":503,"msg":"服务维护中"}', '服务维护中'],
+  ])('rejects HTTP status %s with its answer and shows nothing', async (status, answer, message, msg) => {
+    backend.json('/api/broken', answer, status)
+    const reason = await layer.get('/broken').catch((error: unknown) => error)
+    expect(reason).toBeInstanceOf(layer.StatusFailure)
+    expect(reason).toMatchObject({ statusCode: status, message, msg })
     await settle()
     expect(toasts()).toEqual([])
     expect(events).toEqual([])
+  })
+
+  const raw = (text: string, type: string) => (_arrival: unknown, res: import('node:http').ServerResponse) => {
+    res.writeHead(200, { 'Content-Type': type })
+    res.end(text)
+  }
+
+  it.each([
+    ['JSON that does not parse', '{"code":200,"msg":"ok","body":{"id"', 'application/json'],
+    ['an empty JSON answer', '', 'application/json; charset=utf-8'],
+    ['a cut answer of a vendor JSON type', '{"code":20', 'application/problem+json'],
+  ])('rejects %s and says the data is broken', async (_name, text, type) => {
+    backend.on('/api/cut', raw(text, type))
+    await expect(layer.post('/cut', { a: 1 })).rejects.toBe(layer.BROKEN_ANSWER)
+    await settle()
+    expect(toasts()).toEqual(['数据异常，请稍后重试'])
+  })
+
+  it('keeps a plain-text answer as code 200 with its text', async () => {
+    backend.on('/api/text', raw('not json {', 'text/plain'))
+    await expect(layer.get('/text')).resolves.toMatchObject({ code: 200, body: 'not json {' })
+    await settle()
+    expect(toasts()).toEqual([])
   })
 
   it.each([
@@ -150,6 +178,8 @@ describe('font-encoded payloads', () => {
     backend.json('/api/plan', { code: 6666, msg: 'ok', body: { data } })
     await expect(layer.get('/plan')).rejects.toBe('6666数据解析失败')
     expect(vi.mocked(console.error).mock.calls.some((line) => line.includes('6666数据解析失败'))).toBe(true)
+    await settle()
+    expect(toasts()).toEqual(['数据异常，请稍后重试'])
   })
 })
 

@@ -6,6 +6,7 @@ vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showL
 import { reloadCurrentForm, saveSlot, swapSlots } from '@/hooks/volunteerWrites'
 import { useVolunteerStore } from '@/stores/volunteer'
 import { get, post } from '@/utils/request'
+import { StatusFailure } from '@/utils/requestFailure'
 import { saveSlotBody } from '@/utils/volunteer'
 import { envelope } from '../stores/helpers'
 import { freshQuietStores, toasts } from './setup'
@@ -35,7 +36,7 @@ describe('slot writes succeed only on code 200', () => {
 
   it.each([
     [400, '志愿表已锁定', '志愿表已锁定'],
-    [1, '', '操作失败'],
+    [1, '', '操作失败，请稍后重试'],
   ])('a save answered %i shows "%s"-or-default, does not reload and keeps the form', async (code, msg, shown) => {
     vi.mocked(post).mockResolvedValue(envelope(null, code, msg))
     expect(await saveSlot(body)).toBe(false)
@@ -56,6 +57,17 @@ describe('slot writes succeed only on code 200', () => {
     vi.mocked(post).mockRejectedValue('500服务异常')
     expect(await saveSlot(body)).toBe(false)
     expect(await flushToasts()).toEqual([])
+  })
+
+  it.each([
+    ['without a message', new StatusFailure(500, '<html>'), '操作失败，请稍后重试'],
+    ['with the envelope message of its body', new StatusFailure(503, { code: 503, msg: '系统维护中' }), '系统维护中'],
+  ])('a save rejected with an HTTP status %s says so and keeps the form', async (_name, reason, shown) => {
+    vi.mocked(post).mockRejectedValue(reason)
+    expect(await saveSlot(body)).toBe(false)
+    expect(get).not.toHaveBeenCalled()
+    expect(useVolunteerStore().currentForm).toEqual(filledForm)
+    expect(await flushToasts()).toEqual([shown])
   })
 })
 

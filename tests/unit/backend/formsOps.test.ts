@@ -1,5 +1,6 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { exportCsv, fillUpPart, generatePart, sortPart, type Candidate, type OpsPart } from './formsOps'
+import { exportCsv, fillUpPart, generatePart, sortPart, type Candidate, type OpsPart } from '../../../demo-backend/lib/formsOps'
 
 const entry = (universityNum: number, enrollProbability: number, code = `U${universityNum}`) => ({
   universityNum,

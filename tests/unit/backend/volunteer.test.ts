@@ -1,32 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server'
-import { VOLUNTEER_PHONES } from '../data/volunteerStudents'
+import { describe, expect, it } from 'vitest'
+import { VOLUNTEER_PHONES } from '../../../demo-backend/data/volunteerStudents'
+import { callApi, freshBackend, signIn } from './helpers'
 
-let app: FastifyInstance
-
-async function call(method: 'GET' | 'POST', url: string, token: string, body?: unknown) {
-  const reply = await app.inject({ method, url: `/api${url}`, payload: body as never, headers: { token } })
-  return reply.json() as { code: number; msg: string; body: any }
-}
-
-async function login(phone: string): Promise<string> {
-  const reply = await app.inject({ method: 'POST', url: '/__test/login', payload: { phone } })
-  return reply.json().token
-}
+const env = freshBackend()
+const call = (method: 'GET' | 'POST', url: string, token: string, body?: unknown) => callApi(env.app, method, url, { body, token })
+const login = (phone: string) => signIn(env.app, phone)
 
 const q = (data: Record<string, string | number>) => new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])).toString()
 
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
 
 describe('conditions', () => {
   it('saves into the profile and the current form', async () => {

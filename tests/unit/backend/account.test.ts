@@ -1,22 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server'
-import { newChallenge } from '../lib/slideCaptcha'
-import { peekSmsCode } from '../lib/smsCodes'
-import { peekImageCode } from '../lib/limiter'
-import { setOfficial } from '../lib/official'
-import { PLAN_YEAR } from '../data/season'
-import { demoPassword, DEMO_PHONES } from '../data/students'
+import { describe, expect, it } from 'vitest'
+import { newChallenge } from '../../../demo-backend/lib/slideCaptcha'
+import { peekSmsCode } from '../../../demo-backend/lib/smsCodes'
+import { peekImageCode } from '../../../demo-backend/lib/limiter'
+import { setOfficial } from '../../../demo-backend/lib/official'
+import { PLAN_YEAR } from '../../../demo-backend/data/season'
+import { demoPassword, DEMO_PHONES } from '../../../demo-backend/data/students'
+import { callApi, freshBackend } from './helpers'
 
-let app: FastifyInstance
+const env = freshBackend()
 let phoneSeq = 0
 const newPhone = (): string => `1390000${String(1000 + ++phoneSeq).slice(-4)}`
 
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, headers: Record<string, string> = {}) {
-  const reply = await app.inject({ method, url: `/api${url}`, payload: body as never, headers })
-  return reply.json() as { code: number; msg: string; body: any }
-}
+const call = (method: 'GET' | 'POST', url: string, body?: unknown, headers: Record<string, string> = {}) => callApi(env.app, method, url, { body, headers })
 
 /** Passes the slide check the way the hosted page does. */
 async function verifyParam(): Promise<string> {
@@ -38,12 +34,6 @@ async function smsLogin(phone: string): Promise<string> {
   return login.body.token
 }
 
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(async () => {
-  await app.close()
-})
 
 describe('SMS codes behind the captcha', () => {
   it('answers 4025 without a valid verification parameter, and a parameter serves once', async () => {
@@ -141,17 +131,17 @@ describe('school cascade and rank hint', () => {
 
 describe('hosted captcha page', () => {
   it('lets the frame without an origin ask for a code, and only for that', async () => {
-    const preflight = await app.inject({ method: 'OPTIONS', url: '/api/system/getMessageCode?phone=1', headers: { origin: 'null', 'access-control-request-headers': 'captchaverifyparam' } })
+    const preflight = await env.app.inject({ method: 'OPTIONS', url: '/api/system/getMessageCode?phone=1', headers: { origin: 'null', 'access-control-request-headers': 'captchaverifyparam' } })
     expect(preflight.statusCode).toBe(204)
     expect(preflight.headers['access-control-allow-headers']).toContain('captchaVerifyParam')
-    const challenge = await app.inject({ method: 'GET', url: '/api/system/captcha/challenge', headers: { origin: 'null' } })
+    const challenge = await env.app.inject({ method: 'GET', url: '/api/system/captcha/challenge', headers: { origin: 'null' } })
     expect(challenge.headers['access-control-allow-origin']).toBe('*')
-    const other = await app.inject({ method: 'GET', url: '/api/query/school/list?name=', headers: { origin: 'null' } })
+    const other = await env.app.inject({ method: 'GET', url: '/api/query/school/list?name=', headers: { origin: 'null' } })
     expect(other.headers['access-control-allow-origin']).toBeUndefined()
   })
 
   it('is served under the main back end with the app origin as the only message target and frame parent', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/api/h5/pagesMine/h5-captcha-for-app?type=4&phone=13900001234', headers: { host: '127.0.0.1:4385' } })
+    const reply = await env.app.inject({ method: 'GET', url: '/api/h5/pagesMine/h5-captcha-for-app?type=4&phone=13900001234', headers: { host: '127.0.0.1:4385' } })
     expect(reply.headers['content-type']).toContain('text/html')
     expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'self' http://127.0.0.1:4385")
     expect(reply.body).toContain('window.__CAPTCHA_PARENT_ORIGIN__="http://127.0.0.1:4385"')

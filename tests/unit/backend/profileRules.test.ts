@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { PLAN_YEAR } from '../data/season'
-import { applyProfile } from './profileRules'
+import { PLAN_YEAR } from '../../../demo-backend/data/season'
+import { applyProfile } from '../../../demo-backend/lib/profileRules'
 
 const closed = { isFormalOpen: () => false }
 const open = { isFormalOpen: (province: string) => province === '湖北' }

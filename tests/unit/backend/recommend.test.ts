@@ -1,5 +1,6 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { probabilityOf, recommendCounts, recommendPage, riskOf, type Offer } from './recommend'
+import { probabilityOf, recommendCounts, recommendPage, riskOf, type Offer } from '../../../demo-backend/lib/recommend'
 
 const offer = (key: string, line: number, extra: Partial<Offer> = {}): Offer => ({
   key,
