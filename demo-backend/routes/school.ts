@@ -4,7 +4,6 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { collegeById, type CollegeSeed } from '../data/colleges'
 import { mineStateOf } from '../data/mineState'
 import {
-  HOST,
   articleOf,
   contentOf,
   detailOf,
@@ -19,21 +18,19 @@ import { branchHint, majorLineRows, planHint, planRows, provinceLineHint, provin
 import { PLAN_YEAR } from '../data/season'
 import { userOf } from '../lib/auth'
 import { fail, ok, page } from '../lib/envelope'
-import { requestOrigin } from '../lib/origin'
+import { withHost } from '../lib/host'
+import { int, object, paging, text } from '../lib/schema'
 
 type Query = Record<string, string | undefined>
 
-const text = (max: number) => ({ type: 'string', maxLength: max })
-const paging = { pageNum: { type: 'integer', minimum: 1, maximum: 10000 }, pageSize: { type: 'integer', minimum: 1, maximum: 100 }, total: { type: 'integer', minimum: 0 } }
-const querySchema = (properties: Record<string, unknown>) => ({ querystring: { type: 'object', properties } })
-
-const byId = { schema: querySchema({ id: text(64) }) }
-const scoreList = { schema: querySchema({ id: text(64), year: text(8), classify: text(20), batch: text(40), claim: text(40), majorGroup: text(20), ...paging }) }
-
-/** Puts the demo host into the picture and file addresses of an answer. */
-function withHost<T>(value: T, request: FastifyRequest): T {
-  const origin = JSON.stringify(requestOrigin(request)).slice(1, -1)
-  return JSON.parse(JSON.stringify(value).replaceAll(HOST, origin)) as T
+// An empty or unknown id answers "院校不存在" rather than a misfit: the page may be opened without one.
+const collegeId = text({ max: 64 })
+const pageKeys = { ...paging, total: int(0, 1_000_000) }
+const byId = { schema: { querystring: object({}, { id: collegeId }) } }
+const scoreList = {
+  schema: {
+    querystring: object({}, { id: collegeId, year: text({ max: 8 }), classify: text({ max: 20 }), batch: text({ max: 40 }), claim: text({ max: 40 }), majorGroup: text({ max: 20 }), ...pageKeys }),
+  },
 }
 
 function collegeOf(request: FastifyRequest, key = 'id'): CollegeSeed | undefined {
@@ -71,7 +68,7 @@ const routes: FastifyPluginAsync = async (app) => {
     return college ? ok(withHost(contentOf(college), request)) : fail(400, NO_COLLEGE)
   })
 
-  app.get('/university/v1/xcx/majors', { schema: querySchema({ id: text(64), name: text(50), ...paging }) }, async (request) => {
+  app.get('/university/v1/xcx/majors', { schema: { querystring: object({}, { id: collegeId, name: text({ max: 50 }), ...pageKeys }) } }, async (request) => {
     const college = collegeOf(request)
     if (!college) return fail(400, NO_COLLEGE)
     const query = request.query as Query
@@ -80,7 +77,7 @@ const routes: FastifyPluginAsync = async (app) => {
     return ok(page(rows, query.pageNum, query.pageSize, 10))
   })
 
-  app.get('/university/v1/pageRecruitStudents', { schema: querySchema({ id: text(64), ...paging }) }, async (request) => {
+  app.get('/university/v1/pageRecruitStudents', { schema: { querystring: object({}, { id: collegeId, ...pageKeys }) } }, async (request) => {
     const college = collegeOf(request)
     if (!college) return fail(400, NO_COLLEGE)
     const query = request.query as Query
@@ -98,7 +95,7 @@ const routes: FastifyPluginAsync = async (app) => {
     return college ? ok(employmentOf(college)) : fail(400, NO_COLLEGE)
   })
 
-  app.get('/universityReport/v1/detail', { schema: querySchema({ universityV1Id: text(64) }) }, async (request) => {
+  app.get('/universityReport/v1/detail', { schema: { querystring: object({}, { universityV1Id: collegeId }) } }, async (request) => {
     const college = collegeOf(request, 'universityV1Id')
     return college ? ok(withHost(reportsOf(college, PLAN_YEAR), request)) : fail(400, NO_COLLEGE)
   })

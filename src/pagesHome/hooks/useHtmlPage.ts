@@ -5,6 +5,8 @@ import { createLogger } from '@/utils/log'
 import { get } from '@/utils/request'
 import { fitPictures } from '../lib/schoolDetails'
 
+const log = createLogger()
+
 /** The id of the query: `schoolId`, else `id`, else "". */
 export function queryId(query: PageQuery): string {
   const pick = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined)
@@ -12,7 +14,6 @@ export function queryId(query: PageQuery): string {
 }
 
 export function useHtmlPage(api: string, source: string, htmlOf: (body: unknown) => unknown) {
-  const log = createLogger(source)
   const html = ref('')
 
   async function load(query: PageQuery): Promise<void> {
@@ -22,7 +23,7 @@ export function useHtmlPage(api: string, source: string, htmlOf: (body: unknown)
       const text = htmlOf(res.body)
       html.value = fitPictures(typeof text === 'string' ? text : '')
     } catch (error) {
-      log.error(25, api, error)
+      log.error(source, api, error)
     }
   }
 

@@ -2,19 +2,19 @@
 import { API_BASE_URL, REPORT_FILE_HOSTS } from '@/config/settings'
 import { emit } from '@/kit/events'
 import { downloadFile, openDocument } from '@/kit/files'
-import { trustedHosts } from '@/kit/webFrame'
+import { parseHostList, trustedHosts } from '@/kit/webFrame'
 import { useCommonStore } from '@/stores/commonStore'
 import { toast } from '@/utils'
 import { createLogger } from '@/utils/log'
-import { hostList, isPdfAnswer, reportFileAllowed, type FileRule, type ReportRow } from '../lib/schoolDetails'
+import { isPdfAnswer, reportFileAllowed, type FileRule, type ReportRow } from '../lib/schoolDetails'
 
-const log = createLogger('pagesHome/components/school/DetailsReport')
+const log = createLogger()
 
 export const REFUSED_TEXT = '暂不支持打开该报告'
 export const FAILED_TEXT = '报告下载失败，请稍后重试'
 
 function fileRule(): FileRule {
-  return { apiBase: API_BASE_URL, hosts: new Set([...trustedHosts(), ...hostList(REPORT_FILE_HOSTS)]) }
+  return { apiBase: API_BASE_URL, hosts: new Set([...trustedHosts(), ...parseHostList(REPORT_FILE_HOSTS)]) }
 }
 
 export function useReportFile() {
@@ -39,11 +39,11 @@ export function useReportFile() {
         toast(FAILED_TEXT)
         return
       }
-      log.info(42, 'downloadFile success', row.id)
+      log.info('downloadFile success', row.id)
       await openDocument(result.tempFilePath, 'pdf')
-      log.info(44, 'openDocument success', row.id)
+      log.info('openDocument success', row.id)
     } catch (error) {
-      log.error(46, 'report', error)
+      log.error('report', error)
       toast(FAILED_TEXT)
     } finally {
       opening = false

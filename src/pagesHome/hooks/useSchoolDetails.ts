@@ -5,12 +5,13 @@ import { emit } from '@/kit/events'
 import type { PageQuery } from '@/kit/navigation'
 import { useCommonStore } from '@/stores/commonStore'
 import { jump, toast } from '@/utils'
-import { runWrite } from '@/utils/forms/write'
+import { readBody, runWrite } from '@/utils/calls'
 import { createLogger } from '@/utils/log'
 import { get } from '@/utils/request'
+import { collegeScoresUrl } from '../lib/libraryUrls'
 import { headerChips, isCollected, type SchoolDetail } from '../lib/schoolDetails'
 
-const log = createLogger('pagesHome/school/school-details')
+const log = createLogger()
 
 export function useSchoolDetails() {
   const store = useCommonStore()
@@ -24,20 +25,14 @@ export function useSchoolDetails() {
 
   async function load(query: PageQuery): Promise<void> {
     schoolId.value = typeof query.id === 'string' ? query.id : ''
-    try {
-      const res = await get<SchoolDetail | null>('/university/v1/detail', { id: schoolId.value })
-      if (res.code !== 200) {
-        if (res.msg) toast(res.msg)
-        return
-      }
-      const body = res.body && typeof res.body === 'object' ? res.body : {}
-      detail.value = body
-      chips.value = headerChips(body)
-      collected.value = isCollected(body)
-      arrived.value = true
-    } catch (error) {
-      log.error(39, 'detail', error)
-    }
+    const res = await readBody<SchoolDetail>(() => get('/university/v1/detail', { id: schoolId.value }), {}, {
+      shape: (body) => (body && typeof body === 'object' && !Array.isArray(body) ? (body as SchoolDetail) : {}),
+    })
+    if (!res.ok) return
+    detail.value = res.body
+    chips.value = headerChips(res.body)
+    collected.value = isCollected(res.body)
+    arrived.value = true
   }
 
   /** Adds to or removes from the collection; the flag changes only when the back end agreed. */
@@ -63,7 +58,7 @@ export function useSchoolDetails() {
       emit('jumpLogin')
       return
     }
-    void jump(`/pagesHome/school/school-scores?schoolId=${encodeURIComponent(schoolId.value)}`)
+    void jump(collegeScoresUrl(schoolId.value))
   }
 
   async function copyWebsite(): Promise<void> {
@@ -71,7 +66,7 @@ export function useSchoolDetails() {
       await setClipboardData(detail.value.url ?? '')
       toast('复制成功', false, 2000)
     } catch (error) {
-      log.error(74, 'copy', error)
+      log.error('copy', error)
     }
   }
 

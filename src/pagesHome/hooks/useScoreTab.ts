@@ -21,6 +21,8 @@ import {
   type ScoreTabKind,
 } from '../lib/schoolScores'
 
+const log = createLogger()
+
 interface TabApis {
   hint: string
   list: string
@@ -52,7 +54,6 @@ interface PagedBody<Row> {
 
 export function useScoreTab<Row>(kind: ScoreTabKind, schoolId: () => string) {
   const apis = scoreTabApis[kind]
-  const log = createLogger(apis.source)
   const store = useCommonStore()
   const perMajor = kind !== 'provinceLine'
 
@@ -87,19 +88,19 @@ export function useScoreTab<Row>(kind: ScoreTabKind, schoolId: () => string) {
       if (!isLatest()) return
       if (!perMajor) {
         if (Array.isArray(res.body)) rows.value = res.body
-        else log.error(90, 'list', res.body)
+        else log.error(apis.source, 'list', res.body)
         return
       }
       const body = (res.body ?? {}) as PagedBody<Row>
       if (!Array.isArray(body.list)) {
-        log.error(95, 'list', res.body)
+        log.error(apis.source, 'list', res.body)
         return
       }
       rows.value = more ? [...rows.value, ...body.list] : body.list
       form.value.total = Number(body.total) || 0
       fold.value = true
     } catch (error) {
-      log.error(102, 'list', error)
+      log.error(apis.source, 'list', error)
     }
   }
 
@@ -132,7 +133,7 @@ export function useScoreTab<Row>(kind: ScoreTabKind, schoolId: () => string) {
       await load()
     } catch (error) {
       years.value = []
-      log.error(135, 'hint', error)
+      log.error(apis.source, 'hint', error)
     }
   }
 

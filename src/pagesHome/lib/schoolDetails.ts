@@ -209,14 +209,6 @@ export function reportFileAllowed(file: string | null | undefined, rule: FileRul
   return rule.hosts.has(url.host) || rule.hosts.has(url.hostname)
 }
 
-/** The hosts of a comma-separated setting. */
-export function hostList(setting: string): string[] {
-  return setting
-    .split(',')
-    .map((host) => host.trim().toLowerCase())
-    .filter((host) => host !== '')
-}
-
 /** A download answer that may be opened: status 200 and a PDF type. */
 export function isPdfAnswer(statusCode: number, contentType: string): boolean {
   return statusCode === 200 && contentType === 'application/pdf'

@@ -39,7 +39,7 @@ describe('college details', () => {
     [`/university/v1/xcx/majors?id=${COLLEGE}&pageNum=0`, 400],
   ])('refuses %s with envelope code %i', async (path, code) => {
     const { status, envelope } = await get(path)
-    expect(status === 200 ? envelope.code : status).toBe(code)
+    expect([status, envelope.code]).toEqual([200, code])
   })
 
   it('pages the majors and narrows them by name', async () => {
