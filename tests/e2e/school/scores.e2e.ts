@@ -36,11 +36,17 @@ test('the plan loads 15, 15 and 1 rows, a name cell unfolds, and a tab starts ag
   await expect(rows).toHaveCount(15)
   await expect(scores.locator('.kit-table th')).toHaveText(['专业名称', '录取批次', '计划招生', '学制', '选科要求'])
 
-  const bar = scores.getByText('上拉/点击加载更多')
-  await bar.click()
+  const pagesAsked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/scoreAndPlan/v1/pageUniversityPlan')) pagesAsked.push(new URL(r.url()).searchParams.get('pageNum') ?? '')
+  })
+  const toBottom = () => page.locator('.kit-page:visible .kit-page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
+  await expect(scores.getByText('上拉/点击加载更多')).toBeVisible()
+  await toBottom()
   await expect(rows).toHaveCount(30)
-  await scores.getByText('上拉/点击加载更多').click()
+  await toBottom()
   await expect(rows).toHaveCount(31)
+  expect(pagesAsked).toEqual(['2', '3'])
   await expect(scores.getByText('到底了')).toBeVisible()
 
   const cell = rows.first().locator('.common-text-more-fold')
