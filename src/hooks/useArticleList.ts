@@ -1,13 +1,11 @@
 // A paged list of report articles: the list state sent whole as the query, and a loader that appends
 // the next page or replaces the rows.
-import { ref } from 'vue'
-import type { PageForm } from '@/components/loadMoreState'
 import { navigateTo } from '@/kit/navigation'
 import { showModal } from '@/kit/feedback'
 import { jumpCopyText } from '@/utils'
-import { listOf, readBody, recordOr } from '@/utils/calls'
+import { listOf, recordOr } from '@/utils/calls'
 import { createLogger } from '@/utils/log'
-import { get } from '@/utils/request'
+import { usePageList, type PageListForm } from './usePageList'
 import type { ArticleMode, ArticleRow } from '@/utils/report/articles'
 
 const log = createLogger()
@@ -20,22 +18,21 @@ export interface ArticleListOptions {
 }
 
 export function useArticleList(options: ArticleListOptions) {
-  const formData = ref<PageForm>({ pageNum: 1, pageSize: 10, total: 0 })
-  const rows = ref<ArticleRow[]>([])
+  const list = usePageList<ArticleRow>({
+    api: options.url,
+    // a body without a list counts as no rows; rows that are not records are left out
+    read: (body) => {
+      const paged = recordOr<{ list?: unknown; total?: unknown }>({})(body)
+      return { rows: listOf<ArticleRow>(paged.list), total: Number(paged.total ?? 0) || 0 }
+    },
+  })
 
-  /** The load-more bar raised the page number before asking; a failed page is asked again next time. */
-  function undoPage(append: boolean): void {
-    if (append) formData.value = { ...formData.value, pageNum: Math.max(1, (Number(formData.value.pageNum) || 1) - 1) }
-  }
-
+  /** Appends the page the load-more bar raised to, or (not appending) loads page 1 in place of the rows. */
   async function load(append = false): Promise<void> {
-    const kept = append ? rows.value : []
-    const form = { ...formData.value, ...options.keys() }
-    if (!append) form.pageNum = 1
-    const { ok, body } = await readBody(() => get(options.url, form), {}, { shape: recordOr<{ list?: unknown; total?: unknown }>({}) })
-    if (!ok) return undoPage(append)
-    rows.value = [...kept, ...listOf<ArticleRow>(body.list)]
-    formData.value = { ...formData.value, ...options.keys(), pageNum: form.pageNum, total: Number(body.total ?? 0) || 0 }
+    // the list's own keys travel with every request and stay in the list state
+    const keys = options.keys() as Partial<PageListForm>
+    if (append === true) await list.load(true, keys)
+    else await list.load(false, { ...keys, pageNum: 1 })
   }
 
   function openArticle(row: ArticleRow): void {
@@ -54,5 +51,5 @@ export function useArticleList(options: ArticleListOptions) {
     if (result.confirm) await jumpCopyText(link)
   }
 
-  return { formData, rows, load, openRow }
+  return { formData: list.form, rows: list.rows, state: list.state, load, openRow }
 }

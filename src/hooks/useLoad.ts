@@ -1,9 +1,11 @@
 // One back-end list owned by a page or widget: paged (rows appended page after page) or plain.
-import { computed, nextTick, reactive, ref, shallowRef, type Ref } from 'vue'
-import { isEqualObject, toast } from '@/utils'
+// The list state itself (rows, idle/loading/done/error, late answers) is the list core's.
+import { computed, nextTick, ref, type Ref } from 'vue'
+import { isEqualObject } from '@/utils'
 import { createLogger } from '@/utils/log'
 import { get, post, type RequestData, type RequestOptions } from '@/utils/request'
-import type { PagedList } from '@/types/paging'
+import { pageOfBody, readListBody, useListCore, type ListAnswer } from './useListCore'
+import { useRowPopups } from './useRowPopups'
 
 const log = createLogger()
 
@@ -26,8 +28,6 @@ export interface UseLoadOptions {
   reqConfig?: RequestOptions
   cb?: (refresh: boolean, reset: boolean) => void
 }
-
-type PagedBody<T> = Partial<PagedList<T>>
 
 function num(value: unknown): number {
   const n = Number(value)
@@ -53,25 +53,34 @@ export function useLoad<T = Record<string, unknown>>(options: UseLoadOptions = {
     : { ...form }
   const formData = ref<LoadForm>({ ...baseForm }) as Ref<LoadForm>
   const reqApi = ref(api)
-  const loading = ref(false)
-  const dataList = ref<T[]>([]) as Ref<T[]>
+
+  async function fetch(sent: LoadForm): Promise<ListAnswer<T>> {
+    const data = formatFormData ? formatFormData(sent) : sent
+    const more = typeof moreForm === 'function' ? moreForm() : moreForm
+    const send = method === 'post' ? post : get
+    const body = await readListBody(() => send<unknown>(reqApi.value, { ...data, ...more }, { ...reqConfig }), reqConfig.noMessage)
+    if (!usePaging) return { rows: Array.isArray(body) ? (body as T[]) : [] }
+    const page = pageOfBody<T>(body)
+    // a page body without a list empties the list
+    return page === 'keep' ? { rows: [], total: num((body as { total?: unknown } | null)?.total), replace: true } : page
+  }
+
+  const list = useListCore<T, LoadForm>({
+    form: formData,
+    fetch,
+    // a failed first page (and every failed plain list) leaves an empty list
+    emptyOnError: (append) => !append,
+    name: () => `useLoad ${reqApi.value}`,
+  })
+  const dataList = list.rows
+  // true while a request runs: the newest one decides
+  const loading = computed(() => list.state.value === 'loading')
 
   const totalNum = computed(() => {
     const pageNum = num(formData.value.pageNum)
     return pageNum > 0 ? (pageNum - 1) * num(formData.value.pageSize) : 0
   })
   const calcTotalNum = (index = 0, plus = 1) => totalNum.value + index + plus
-  const showObj = reactive<Record<string, boolean>>({})
-  const nowItem = shallowRef<unknown>(null)
-  const handleShow = (key: string, item: unknown) => {
-    nowItem.value = item
-    showObj[key] = true
-  }
-
-  // Each load has a number; a refresh (and every plain-list load) opens a new generation,
-  // and answers of an older generation are dropped when they arrive late.
-  let lastLoad = 0
-  let generation = 0
 
   function initialForm(): LoadForm {
     const fresh: LoadForm = usePaging ? { ...baseForm } : { ...form }
@@ -81,82 +90,33 @@ export function useLoad<T = Record<string, unknown>>(options: UseLoadOptions = {
     return fresh
   }
 
-  function requestData(): RequestData {
-    const copy: LoadForm = { ...formData.value }
-    const data = formatFormData ? formatFormData(copy) : copy
-    const more = typeof moreForm === 'function' ? moreForm() : moreForm
-    return { ...data, ...more }
-  }
-
   /** First load and reset (true, true), reload after a filter change (true), next page (no arguments). Never rejects. */
   async function loadData(refresh?: unknown, reset?: unknown, extra: RequestData = {}): Promise<void> {
     const isRefresh = refresh === true
     const isReset = reset === true
-    let pageAsked = 0
-    let thisLoad = 0
-    let thisGeneration = generation
-    try {
-      await nextTick()
-      const pageNum = num(formData.value.pageNum)
-      const pageSize = num(formData.value.pageSize)
-      const total = num(formData.value.total)
-
-      if (isRefresh) {
-        if (usePaging) {
-          formData.value.pageNum = 1
-          formData.value.total = 0
-          dataList.value = []
-        }
-        if (isReset) {
-          const fresh = initialForm()
-          if (!isEqualObject(fresh, formData.value)) formData.value = fresh
-        }
-      } else if (usePaging) {
-        if (pageNum * pageSize >= total) {
-          log.info('没有更多了')
-          return
-        }
-        formData.value.pageNum = pageNum + 1
-      }
-      pageAsked = num(formData.value.pageNum)
-      thisLoad = ++lastLoad
-      if (isRefresh || !usePaging) generation++
-      thisGeneration = generation
-
-      loading.value = true
-      if (extra && Object.keys(extra).length > 0) formData.value = { ...formData.value, ...extra }
-
-      const send = method === 'post' ? post : get
-      const res = await send<PagedBody<T> | T[]>(reqApi.value, requestData(), { ...reqConfig })
-      if (thisGeneration !== generation) return
-      if (res.code !== 200) {
-        // 400 and 1 resolve without a message of the layer
-        if (res.msg && !reqConfig.noMessage) toast(res.msg)
-        throw new Error(`${res.code}${res.msg}`)
-      }
-
+    await nextTick()
+    if (isRefresh) {
       if (usePaging) {
-        const body = (res.body ?? {}) as PagedBody<T>
-        const newTotal = num(body.total)
-        if (formData.value.total !== newTotal) formData.value.total = newTotal
-        if (Array.isArray(body.list)) dataList.value = [...dataList.value, ...body.list]
-        else dataList.value = []
-      } else {
-        dataList.value = Array.isArray(res.body) ? (res.body as T[]) : []
-      }
-      if (thisLoad === lastLoad) loading.value = false
-      cb?.(isRefresh, isReset)
-    } catch (error) {
-      log.error('useLoad', reqApi.value, error)
-      if (thisGeneration !== generation) return
-      if (thisLoad === lastLoad) loading.value = false
-      if (isRefresh || !usePaging) {
+        formData.value.pageNum = 1
+        formData.value.total = 0
         dataList.value = []
-      } else if (pageAsked > 0 && formData.value.pageNum === pageAsked) {
-        // keep the rows shown and stay on the last good page, so asking for more retries this one
-        formData.value.pageNum = pageAsked - 1
       }
+      if (isReset) {
+        const fresh = initialForm()
+        if (!isEqualObject(fresh, formData.value)) formData.value = fresh
+      }
+    } else if (usePaging) {
+      const pageNum = num(formData.value.pageNum)
+      if (pageNum * num(formData.value.pageSize) >= num(formData.value.total)) {
+        log.info('没有更多了')
+        return
+      }
+      formData.value.pageNum = pageNum + 1
     }
+    if (extra && Object.keys(extra).length > 0) formData.value = { ...formData.value, ...extra }
+
+    const outcome = await list.load(usePaging && !isRefresh)
+    if (outcome === 'done') cb?.(isRefresh, isReset)
   }
 
   if (immedLoad && api) void loadData(true, true)
@@ -168,10 +128,10 @@ export function useLoad<T = Record<string, unknown>>(options: UseLoadOptions = {
     loading,
     dataList,
     loadData,
+    /** Where the last load stands: for drawing loading, empty, error and done. */
+    state: list.state,
     totalNum,
     calcTotalNum,
-    showObj,
-    nowItem,
-    handleShow,
+    ...useRowPopups(),
   }
 }

@@ -2,6 +2,7 @@
 import { reactive, ref } from 'vue'
 import { pageScrollTo } from '@/kit/lifecycle'
 import { get } from '@/utils/request'
+import { pageOfBody, readListBody, useListCore } from './useListCore'
 import { useVolunteerStore } from '@/stores/volunteer'
 import { reloadCurrentForm } from './volunteerWrites'
 import { clearedFilters, createLatest, type RecommendRow } from '@/utils/volunteer'
@@ -44,40 +45,32 @@ const countKeys: Record<string, 'sprintNum' | 'reliableNum' | 'guardNum' | 'allN
 export function useManualList() {
   const volunteerStore = useVolunteerStore()
   const query = ref<ManualQuery>({ pageNum: 1, pageSize: 10, batch: '', type: 'CHONG', citys: '', universityName: '' })
-  const list = ref<RecommendRow[]>([])
   const tabs = reactive<RiskTab[]>([
     { name: '冲击', key: 'CHONG', value: 0 },
     { name: '稳妥', key: 'WEN', value: 0 },
     { name: '保底', key: 'BAO', value: 0 },
     { name: '全部', key: '', value: 0 },
   ])
+  const activeBatchName = () => String(volunteerStore.activeBatch?.batch ?? '')
   // Quick tab or filter changes: only the newest list and count answers are applied.
-  const listLatest = createLatest()
   const countLatest = createLatest()
+  const core = useListCore<RecommendRow, ManualQuery>({
+    form: query,
+    fetch: async (sent) =>
+      pageOfBody<RecommendRow>(await readListBody(() => get('/volunteer/v1/query/recommendPage', { ...sent, batch: activeBatchName() }))),
+    // a failed page empties the list and starts it over
+    emptyOnError: () => true,
+    name: () => 'recommendPage',
+  })
 
   function params(): ManualQuery {
-    return { ...query.value, batch: String(volunteerStore.activeBatch?.batch ?? '') }
+    return { ...query.value, batch: activeBatchName() }
   }
 
   /** Loads the first page (replacing) or, with `next`, appends the page `pageNum` names. */
   async function loadList(next = false): Promise<void> {
-    const isCurrent = listLatest.begin()
     if (!next) void pageScrollTo({ scrollTop: 0, duration: 100 }).catch(() => undefined)
-    try {
-      const answer = (await get('/volunteer/v1/query/recommendPage', params())) as Answer
-      if (!isCurrent()) return
-      const body = (answer.body ?? {}) as { list?: unknown; total?: unknown }
-      if (Array.isArray(body.list)) {
-        list.value = next ? [...list.value, ...(body.list as RecommendRow[])] : (body.list as RecommendRow[])
-        query.value.total = Number(body.total) || 0
-      }
-    } catch (error) {
-      if (!isCurrent()) return
-      log.info(error)
-      list.value = []
-      query.value.total = 0
-      query.value.pageNum = 1
-    }
+    await core.load(next)
   }
 
   /** Loads the four tab counts; a failure shows 0 on every tab. */
@@ -124,5 +117,5 @@ export function useManualList() {
     return reload()
   }
 
-  return { query, list, tabs, loadList, loadCounts, reload, refresh, selectTab, search }
+  return { query, list: core.rows, state: core.state, tabs, loadList, loadCounts, reload, refresh, selectTab, search }
 }

@@ -18,6 +18,7 @@ import {
   type RankInfo,
 } from './profileRules'
 import { createLogger } from '@/utils/log'
+import { createLatest, type Latest } from '@/utils/volunteer/latest'
 
 /** The fields of the student record that the form reads and writes; the rest travel along unchanged. */
 export interface ProfileRecord {
@@ -86,9 +87,9 @@ export function useEditInfo(now: Date = new Date()) {
 
   const answerOf = (kind: GradeKind) => (kind === '本科' ? rankInfo : rankInfoSpecial)
   const fullScoreOf = (kind: GradeKind) => (kind === '本科' ? maxScore.value : maxScoreSpecial.value)
-  const lookupSeq: Record<GradeKind, number> = { 本科: 0, 专科: 0 }
-  /** Bumped whenever the form is rebuilt or its province changes: older rank answers no longer apply. */
-  let generation = 0
+  // A newer look-up of the same kind, or a rebuilt form (or a new province), makes older rank answers void.
+  const lookups: Record<GradeKind, Latest> = { 本科: createLatest(), 专科: createLatest() }
+  const dropLookups = () => Object.values(lookups).forEach((latest) => latest.begin())
 
   /** Looks the rank range of the kind's score up and pulls the rank into it. */
   async function lookUpRank(kind: GradeKind = '本科'): Promise<void> {
@@ -96,8 +97,7 @@ export function useEditInfo(now: Date = new Date()) {
     if (fillModeType.value === 3 && !form.subjects) return
     const answer = answerOf(kind)
     answer.value = emptyRankInfo()
-    const seq = ++lookupSeq[kind]
-    const started = generation
+    const isCurrent = lookups[kind].begin()
     const score = toNumber(form[scoreKey(kind)])
     if (!form.areaName || score === null || score < 100 || score > fullScoreOf(kind)) return
     try {
@@ -112,8 +112,7 @@ export function useEditInfo(now: Date = new Date()) {
         },
         { bodyType: 'object' },
       )
-      // A newer look-up of the same kind (or a rebuilt form) wins over this one.
-      if (seq !== lookupSeq[kind] || started !== generation) return
+      if (!isCurrent()) return
       if (reply.code !== 200) return
       const info = normalizeRankInfo(reply.body)
       answer.value = info
@@ -129,7 +128,7 @@ export function useEditInfo(now: Date = new Date()) {
     const sex = record.sex === 0 || record.sex === 1 ? record.sex : 1
     const form: ProfileRecord = { ...record, year: record.year || yearOptions[0], sex }
     if (!form.subjects && (form.classify === '文科' || form.classify === '理科')) form.subjects = form.classify
-    generation += 1
+    dropLookups()
     userFormData.value = form
     gradeTypeArr.value = []
     rankInfo.value = emptyRankInfo()
@@ -183,7 +182,7 @@ export function useEditInfo(now: Date = new Date()) {
       specialistScore: null,
       specialistRanks: null,
     })
-    generation += 1
+    dropLookups()
     gradeTypeArr.value = ['本科']
     rankInfo.value = emptyRankInfo()
     rankInfoSpecial.value = emptyRankInfo()

@@ -76,3 +76,18 @@ test('an incomplete profile is sent to the home tab with "请完善信息"', asy
   await expect(toast(page)).toHaveText('请完善信息')
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/index')
 })
+
+test('a list that failed to load says so, not "暂无数据", and "重试" brings the rows', async ({ page }) => {
+  let refused = 0
+  await page.route('**/volunteer/v1/query/recommendPage*', async (route) => {
+    if (refused++ === 0) await route.fulfill({ json: { code: 400, msg: '服务繁忙，请稍后再试', body: null } })
+    else await route.continue()
+  })
+  await signInVolunteer(page, 'browser', { goto: '/pagesVolunteer/manual' })
+  await closeReminder(page)
+  await expect(visible(page).locator('[data-test="list-error"]')).toContainText('加载失败')
+  await expect(visible(page).getByText('暂无数据')).toHaveCount(0)
+  await visible(page).getByRole('button', { name: '重试' }).click()
+  await expect(visible(page).locator('[data-test="recommend-row"]')).toHaveCount(10)
+  await expect(visible(page).locator('[data-test="list-error"]')).toHaveCount(0)
+})

@@ -47,5 +47,6 @@ describe('log lines of the built app', () => {
     await flushPromises()
     const file = 'src/pagesMine/components/login/LoginFoot.vue'
     expect(spy).toHaveBeenCalledWith(`at ${file}:${lineOf(file, 'log.info(')}`, expect.any(Error))
-  })
+    // a first import of a widget (and Vant) can be slow on a busy machine
+  }, 20_000)
 })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import CommonLoadMore from '@/components/common/LoadMore.vue'
 import MyLoadMore from '@/components/my/LoadMore.vue'
+import CommonListState from '@/components/common/ListState.vue'
 import type { PageForm } from '@/components/loadMoreState'
 import { mountInPage, settle } from './pageHost'
 
@@ -136,5 +137,52 @@ describe('MyLoadMore', () => {
     await wrapper.find('.kit-load-more').trigger('click')
     await nextTick()
     expect(wrapper.emitted('load')).toHaveLength(2)
+  })
+
+  it.each([
+    { state: 'loading', shows: '[data-test="list-loading"]' },
+    { state: 'error', shows: '[data-test="list-error"]' },
+    { state: 'done', shows: '.my-empty' },
+  ] as const)('with no rows and the list $state, draws $shows', ({ state, shows }) => {
+    const { wrapper } = mountInPage(MyLoadMore, { props: { formData: { pageNum: 1, pageSize: 20, total: 0 }, state } })
+    expect(wrapper.find(shows).exists()).toBe(true)
+    expect(wrapper.findAll('[data-test="list-loading"], [data-test="list-error"], .my-empty')).toHaveLength(1)
+  })
+
+  it('offers the failed first page again through "重试"', async () => {
+    const { wrapper } = mountInPage(MyLoadMore, { props: { formData: { pageNum: 1, pageSize: 20, total: 0 }, state: 'error' } })
+    await wrapper.find('[data-test="list-retry"]').trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
+  })
+})
+
+describe('a failed next page', () => {
+  it.each([
+    ['CommonLoadMore', CommonLoadMore, { pageNum: 1, pageSize: 10, total: 35 }],
+    ['MyLoadMore', MyLoadMore, { pageNum: 1, pageSize: 20, total: 50 }],
+  ])('%s turns the bar into a retry of that page', (_name, widget, formData) => {
+    const { wrapper } = mountInPage(widget, { props: { formData, state: 'error' } })
+    expect(bar(wrapper).attributes('data-status')).toBe('more')
+    expect(bar(wrapper).text()).toBe('加载失败，点击重试')
+  })
+})
+
+describe('CommonListState', () => {
+  it.each([
+    { state: 'idle', empty: true, text: '' },
+    { state: 'loading', empty: true, text: '正在加载...' },
+    { state: 'error', empty: true, text: '加载失败重试' },
+    { state: 'done', empty: true, text: '暂无数据' },
+    { state: 'loading', empty: false, text: '' },
+    { state: 'error', empty: false, text: '' },
+  ] as const)('$state with empty=$empty reads "$text"', ({ state, empty, text }) => {
+    const { wrapper } = mountInPage(CommonListState, { props: { state, empty } })
+    expect(wrapper.text().replace(/\s+/g, '')).toBe(text)
+  })
+
+  it('puts the empty slot or the given text in place of the default empty state', () => {
+    expect(mountInPage(CommonListState, { props: { state: 'done', emptyText: '还没有收藏' } }).wrapper.text()).toBe('还没有收藏')
+    const slotted = mountInPage(CommonListState, { props: { state: 'done' }, slots: { empty: () => h('p', '空空') } }).wrapper
+    expect(slotted.text()).toBe('空空')
   })
 })

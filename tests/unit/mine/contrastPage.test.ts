@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/kit/testing'
-import { envelope, pageOf, type FakeEnvelope } from './support/fakeBackend'
+import { deferred, envelope, pageOf, type FakeEnvelope } from './support/fakeBackend'
 
 type Data = Record<string, unknown>
 const get = vi.fn<(url: string, data?: Data) => Promise<FakeEnvelope>>()
@@ -117,5 +117,34 @@ describe('saved contrasts', () => {
     expect(toast).toHaveBeenCalledWith('记录不存在')
     expect(toast).not.toHaveBeenCalledWith('删除成功')
     expect(rowsOf(wrapper)).toHaveLength(3)
+  })
+
+  it('says it is loading until the first page comes, not that there is nothing; a failure offers "重试"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const first = deferred<FakeEnvelope>()
+    get.mockReturnValueOnce(first.promise)
+    const { wrapper } = await mountContrast()
+    await flushPromises()
+    expect(wrapper.find('[data-test="list-loading"]').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('暂无数据')
+
+    first.resolve(envelope(null, 400, '请稍后再试'))
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('请稍后再试')
+    expect(wrapper.find('[data-test="list-error"]').text()).toContain('加载失败')
+    expect(wrapper.text()).not.toContain('暂无数据')
+
+    await wrapper.find('[data-test="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(rowsOf(wrapper)).toHaveLength(3)
+    expect(wrapper.find('[data-test="list-error"]').exists()).toBe(false)
+  })
+
+  it('shows the empty state once a list came back with no rows', async () => {
+    colleges = []
+    const { wrapper } = await mountContrast()
+    await flushPromises()
+    expect(wrapper.find('[data-test="list-loading"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('暂无数据')
   })
 })
