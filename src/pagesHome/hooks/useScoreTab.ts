@@ -1,10 +1,10 @@
 // One historic-scores tab: its hint tree, the pickers over it, the list narrowed by the picks
 // (paged in the per-major tabs) and the subject requirement flag.
-import { computed, ref, watch, type Ref } from 'vue'
+import { computed, ref, watch } from 'vue'
+import { pageOfBody, readListBody, useListCore, type ListAnswer } from '@/hooks/useListCore'
 import { useCommonStore } from '@/stores/commonStore'
 import { createLogger } from '@/utils/log'
 import { get } from '@/utils/request'
-import { createLatest } from '@/utils/volunteer/latest'
 import {
   ALL,
   batchesOf,
@@ -47,11 +47,6 @@ export const scoreTabApis: Record<ScoreTabKind, TabApis> = {
   },
 }
 
-interface PagedBody<Row> {
-  list?: Row[]
-  total?: number | string
-}
-
 export function useScoreTab<Row>(kind: ScoreTabKind, schoolId: () => string) {
   const apis = scoreTabApis[kind]
   const store = useCommonStore()
@@ -60,11 +55,19 @@ export function useScoreTab<Row>(kind: ScoreTabKind, schoolId: () => string) {
   const form = ref<ScoreForm>(emptyForm(kind, schoolId()))
   const years = ref<ScoreHintNode[]>([])
   const lastIndex = ref(0)
-  const rows = ref<Row[]>([]) as Ref<Row[]>
   const claim = ref(false)
   const fold = ref(true)
-  // A quick second pick must not let the first pick's answer fill the table.
-  const latest = createLatest()
+  // Every pick opens a new generation of the list: an older pick's answer never fills the table.
+  const list = useListCore<Row, ScoreForm>({
+    form,
+    fetch: async (sent): Promise<ListAnswer<Row>> => {
+      const body = await readListBody(() => get(apis.list, listRequest(kind, sent)))
+      if (perMajor) return pageOfBody<Row>(body)
+      return Array.isArray(body) ? { rows: body as Row[] } : 'keep'
+    },
+    name: () => apis.source,
+  })
+  const rows = list.rows
 
   const classifies = computed(() => classifiesOf(years.value, form.value))
   const batches = computed(() => batchesOf(years.value, form.value))
@@ -82,26 +85,9 @@ export function useScoreTab<Row>(kind: ScoreTabKind, schoolId: () => string) {
 
   async function load(more = false): Promise<void> {
     form.value.id = schoolId()
-    const isLatest = latest.begin()
-    try {
-      const res = await get<Row[] | PagedBody<Row>>(apis.list, listRequest(kind, form.value))
-      if (!isLatest()) return
-      if (!perMajor) {
-        if (Array.isArray(res.body)) rows.value = res.body
-        else log.error(apis.source, 'list', res.body)
-        return
-      }
-      const body = (res.body ?? {}) as PagedBody<Row>
-      if (!Array.isArray(body.list)) {
-        log.error(apis.source, 'list', res.body)
-        return
-      }
-      rows.value = more ? [...rows.value, ...body.list] : body.list
-      form.value.total = Number(body.total) || 0
-      fold.value = true
-    } catch (error) {
-      log.error(apis.source, 'list', error)
-    }
+    const outcome = await list.load(more)
+    // re-created fold widgets measure their new texts
+    if (perMajor && outcome !== 'dropped') fold.value = true
   }
 
   /** The next page, for the load-more bar. */
@@ -210,6 +196,7 @@ export function useScoreTab<Row>(kind: ScoreTabKind, schoolId: () => string) {
     lastIndex,
     face,
     rows,
+    state: list.state,
     claim,
     fold,
     columns,

@@ -11,7 +11,7 @@ export interface ScoreHintNode {
 
 export type ScoreTabKind = 'provinceLine' | 'plan' | 'majorLine'
 
-export interface ScoreForm {
+export type ScoreForm = {
   id: string
   year: string
   classify: string
