@@ -18,7 +18,7 @@ import { branchHint, majorLineRows, planHint, planRows, provinceLineHint, provin
 import { PLAN_YEAR } from '../data/season'
 import { userOf } from '../lib/auth'
 import { fail, ok, page } from '../lib/envelope'
-import { withHost } from '../lib/host'
+import { withHost } from '../lib/origins'
 import { int, object, paging, text } from '../lib/schema'
 
 type Query = Record<string, string | undefined>

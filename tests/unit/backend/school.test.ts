@@ -17,7 +17,7 @@ describe('college details', () => {
     expect(envelope.body).toMatchObject({ id: COLLEGE, name: '无锡青岚理工大学', collection: 2 })
     expect(envelope.body.tel.split(',')).toHaveLength(2)
     expect(envelope.body.history).toHaveLength(3)
-    expect(envelope.body.introduction).toContain('src="http://localhost:80/outside/school/campus.svg"')
+    expect(envelope.body.introduction).toContain('src="http://127.0.0.1/outside/school/campus.svg"')
     expect((await get(`/university/v1/history?id=${COLLEGE}`)).envelope.body).toHaveLength(6)
   })
 
@@ -68,10 +68,10 @@ describe('college details', () => {
   it('lists reports: one on the demo host, one without file, one outside, one missing', async () => {
     const rows = (await get(`/universityReport/v1/detail?universityV1Id=${COLLEGE}`)).envelope.body
     expect(rows.map((row: { file: string }) => row.file)).toEqual([
-      'http://localhost:80/outside/report/employment-report.pdf',
+      'http://127.0.0.1/outside/report/employment-report.pdf',
       '',
       'https://files.reports-outside.example/report.pdf',
-      'http://localhost:80/outside/report/missing-report.pdf',
+      'http://127.0.0.1/outside/report/missing-report.pdf',
     ])
     const pdf = await env.app.inject({ method: 'GET', url: '/outside/report/employment-report.pdf' })
     expect(pdf.statusCode).toBe(200)
