@@ -1,6 +1,6 @@
 // The site search: colleges, majors and articles by name, twenty a page.
 import type { FastifyPluginAsync } from 'fastify'
-import { withHost } from '../lib/host'
+import { withHost } from '../lib/origins'
 import { ok, page } from '../lib/envelope'
 import { int, object, paging, text } from '../lib/schema'
 import { colleges } from '../data/colleges'
