@@ -1,6 +1,7 @@
 // Font-encoded payloads (envelope code 6666): every character inside a JSON string is written as
 // "&#x" + four hex digits + ";", so the text holds no ";" of its own.
 import { existsSync } from 'node:fs'
+import type { FastifyRequest } from 'fastify'
 
 /** JSON text of a value with the characters of its strings written as hexadecimal references. */
 export function encodeFontText(value: unknown): string {
@@ -30,4 +31,16 @@ export function payloadFontFile(): string | undefined {
   const fromEnv = process.env.VELTARO_PAYLOAD_FONT
   if (fromEnv && existsSync(fromEnv)) return fromEnv
   return FONT_CANDIDATES.find((file) => existsSync(file))
+}
+
+/** The server's own address, so that the font source never depends on a request header. */
+export function ownOrigin(request: FastifyRequest): string {
+  const address = request.server.server.address()
+  if (address && typeof address === 'object') return `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`
+  return 'http://127.0.0.1'
+}
+
+/** The envelope of a font-encoded answer: code 6666 with the payload font's address and the encoded value. */
+export function fontEncodedAnswer(request: FastifyRequest, value: unknown): { code: number; msg: string; body: { font: string; data: string } } {
+  return { code: 6666, msg: '操作成功', body: { font: `${ownOrigin(request)}/api/demo/font/jm-font.ttf`, data: encodeFontText(value) } }
 }

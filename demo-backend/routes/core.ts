@@ -11,7 +11,7 @@ import { endSession, signedIn, studentOf, tokenOf } from '../lib/auth'
 import { isOfficial } from '../lib/official'
 import { scopeOf } from '../lib/scope'
 import { fail, ok } from '../lib/envelope'
-import { encodeFontText, payloadFontFile } from '../lib/fontEncoded'
+import { fontEncodedAnswer, payloadFontFile } from '../lib/fontEncoded'
 import { currentFormOf, findForm, formView, useForm } from '../lib/volunteerModel'
 import { isSeasonForm } from '../lib/formsModel'
 import { publicUserInfo } from '../lib/users'
@@ -20,13 +20,6 @@ type Query = Record<string, string | undefined>
 
 function query(request: FastifyRequest): Query {
   return (request.query ?? {}) as Query
-}
-
-/** The server's own address, so that the font source never depends on a request header. */
-function ownOrigin(request: FastifyRequest): string {
-  const address = request.server.server.address()
-  if (address && typeof address === 'object') return `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`
-  return 'http://127.0.0.1'
 }
 
 const core: FastifyPluginAsync = async (app) => {
@@ -104,8 +97,7 @@ const core: FastifyPluginAsync = async (app) => {
       const figure = admissionOf(college, province, HISTORY_YEARS[0])
       return { universityName: college.name, year: String(figure.year), minScore: String(figure.minScore), minRank: String(figure.minRank) }
     })
-    const font = `${ownOrigin(request)}/api/demo/font/jm-font.ttf`
-    return { code: 6666, msg: '操作成功', body: { font, data: encodeFontText(rows) } }
+    return fontEncodedAnswer(request, rows)
   })
 
   app.get('/demo/font/jm-font.ttf', async (_request, reply) => {
