@@ -4,13 +4,10 @@
 import { computed, ref } from 'vue'
 import { navigateTo } from '@/kit/navigation'
 import { toast } from '@/utils'
-import { runWrite } from '@/utils/forms/write'
-import { createLogger } from '@/utils/log'
+import { readBody, runWrite } from '@/utils/calls'
 import { get, type RequestOptions } from '@/utils/request'
 import { basketFrom, decideFlip, type BasketEntry, type ContrastAction, type ContrastFlag } from '@/pagesHome/lib/contrastBasket'
 import { basketUrl, type ContrastKind } from '@/pagesHome/lib/libraryUrls'
-
-const log = createLogger()
 
 export interface ContrastRow {
   id: string | number
@@ -19,9 +16,17 @@ export interface ContrastRow {
 
 const QUIET: RequestOptions = { loading: false }
 
-/** Sends the directionless toggle of one entry; true on code 200 (otherwise the answer's message shows). */
-export async function sendToggle(kind: ContrastKind, id: string, options: RequestOptions = QUIET): Promise<boolean> {
-  return (await runWrite(() => get('/contrast/v1/contrast', { type: kind, id }, options))) !== null
+export interface ToggleOptions {
+  request?: RequestOptions
+  /** Only log a failure (the contrast table's follow-up flip); otherwise its message shows. */
+  quiet?: boolean
+}
+
+/** Sends the directionless toggle of one entry; true on code 200. */
+export async function sendToggle(kind: ContrastKind, id: string, options: ToggleOptions = {}): Promise<boolean> {
+  const call = () => get('/contrast/v1/contrast', { type: kind, id }, options.request ?? QUIET)
+  if (options.quiet) return (await readBody(call, null, { quiet: true })).ok
+  return (await runWrite(call)) !== null
 }
 
 export function useContrastBasket(kind: ContrastKind) {
@@ -31,17 +36,8 @@ export function useContrastBasket(kind: ContrastKind) {
 
   /** The basket as the back end has it now, or null when it could not be read (nothing is changed then). */
   async function fetchBasket(): Promise<BasketEntry[] | null> {
-    try {
-      const res = await get('/contrast/v1/pageContrast', { type: kind }, QUIET)
-      if (res.code !== 200) {
-        if (res.msg) toast(res.msg)
-        return null
-      }
-      return basketFrom(res.body)
-    } catch (error) {
-      log.error('pageContrast', error)
-      return null
-    }
+    const { body } = await readBody(() => get('/contrast/v1/pageContrast', { type: kind }, QUIET), null, { shape: basketFrom })
+    return body
   }
 
   async function loadContrastList(): Promise<BasketEntry[] | null> {
@@ -84,7 +80,7 @@ export function useContrastBasket(kind: ContrastKind) {
   }
 
   /** Takes an entry out of the basket only while it is still there; true when it is out afterwards. */
-  async function removeIfPresent(id: string, options: RequestOptions = QUIET): Promise<boolean> {
+  async function removeIfPresent(id: string, options: ToggleOptions = {}): Promise<boolean> {
     const list = await loadContrastList()
     if (!list) return false
     if (!list.some((entry) => entry.id === id)) return true

@@ -2,7 +2,7 @@
 import { expect, signIn, test } from '../support/fixtures'
 import { shown, stackOf, swipeLeft } from './support'
 
-test('a saved contrast opens the contrast page with its ids, type and isCollect 1', async ({ page }) => {
+test('a saved contrast opens the contrast table read-only with its ids, type and isCollect 1', async ({ page }) => {
   await signIn(page, 'complete', { goto: '/pages/mine' })
   await shown(page).getByText('我的对比').click()
   const list = shown(page)
@@ -12,18 +12,25 @@ test('a saved contrast opens the contrast page with its ids, type and isCollect 
   const names = await first.locator('.contrast-row__name').count()
   await first.getByRole('button', { name: '查看' }).click()
 
-  await expect(shown(page)).toHaveAttribute('data-route', 'pagesHome/contrast-details')
-  const query = shown(page).getByLabel('页面参数')
-  await expect(query).toContainText('type1')
-  await expect(query).toContainText('isCollect1')
+  const table = shown(page)
+  await expect(table).toHaveAttribute('data-route', 'pagesHome/contrast-details')
+  await expect(table.locator('.kit-nav-bar__title')).toHaveText('院校对比详情')
   const top = (await stackOf(page)).at(-1) ?? ''
-  const ids = decodeURIComponent(new URL(top, 'http://app').searchParams.get('ids') ?? '').split(',')
-  expect(ids).toHaveLength(names)
+  const query = new URL(top, 'http://app').searchParams
+  expect(query.get('type')).toBe('1')
+  expect(query.get('isCollect')).toBe('1')
+  expect(decodeURIComponent(query.get('ids') ?? '').split(',')).toHaveLength(names)
+  // Read-only: the columns of the record, no close icons, no add cell.
+  await expect(table.locator('[data-test="contrast-column"]')).toHaveCount(names)
+  await expect(table.locator('.contrast-table__close')).toHaveCount(0)
+  await expect(table.getByRole('button', { name: /添加大学/ })).toHaveCount(0)
 
-  await shown(page).getByRole('button', { name: '返回' }).click()
+  await table.getByRole('button', { name: '返回' }).click()
   await list.getByRole('tab', { name: '专业对比' }).click()
   await list.locator('[data-test="contrast-row"]').first().getByRole('button', { name: '查看' }).click()
-  await expect(shown(page).getByLabel('页面参数')).toContainText('type2')
+  const majors = shown(page)
+  await expect(majors.locator('.kit-nav-bar__title')).toHaveText('专业对比详情')
+  await expect(majors.locator('[data-test="contrast-row"]')).toHaveCount(18)
 })
 
 test('swiping a record left uncovers "删除", which removes it and renumbers the rows', async ({ page }) => {
