@@ -160,7 +160,7 @@ export const pageTable: readonly PageRow[] = [
  * the same purpose, so the table keeps exactly its registered rows.
  */
 export const routeAliases: Readonly<Record<string, string>> = {
-  'pagesTest/test-info': 'pagesTest/other-test-info',
+  'pagesTest/test-info': 'pagesSubject/test-info',
   'pagesXgkElective/subjectReport': 'pagesSubject/subject-report',
   'pagesXgkElective/jobReport': 'pagesSubject/job-report',
 }

@@ -6,6 +6,7 @@ import { reLaunch } from '@/kit/navigation'
 import { setStorage } from '@/kit/storage'
 import type { DisplayStateRow, SourceInfo, UserInfo, UserScore } from '@/types/user'
 import { getCurrentPage } from '@/utils'
+import { profileOf } from '@/utils/shapes'
 import { createLogger } from '@/utils/log'
 import { get } from '@/utils/request'
 import { filterConstants, formatCascadeChildren, provinceNameOf, provinceTable, type CascadeChild, type Province } from '@/utils/tables'
@@ -63,6 +64,8 @@ export const useCommonStore = defineStore('common', {
     userScore: {},
     chosedSubjects: ['物理,化学,生物', '历史,政治,地理'],
   }),
+
+  restoreShapes: { userInfo: profileOf },
 
   getters: {
     /** The nature, feature and type groups of the school filters. */
@@ -138,7 +141,7 @@ export const useCommonStore = defineStore('common', {
     },
 
     setUserInfo(record?: UserInfo | null): void {
-      const info: UserInfo = { ...(record ?? {}) }
+      const info: UserInfo = profileOf(record)
       if (!info.estimateScore) info.ranks = null
       if (!info.subjects && (info.classify === '文科' || info.classify === '理科')) info.subjects = info.classify
       this.userInfo = info

@@ -5,6 +5,16 @@ import { getStorageText, setStorage } from '@/kit/storage'
 
 type Kind = 'list' | 'record' | 'value'
 
+declare module 'pinia' {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  export interface DefineStoreOptionsBase<S extends StateTree, Store> {
+    /** Per field, how a stored value is read back (wrong types inside it become empty values). */
+    restoreShapes?: { [K in keyof S]?: (stored: unknown) => S[K] }
+  }
+}
+
+type Shapes = Record<string, ((stored: unknown) => unknown) | undefined>
+
 function kindOf(value: unknown): Kind {
   if (Array.isArray(value)) return 'list'
   return typeof value === 'object' && value !== null ? 'record' : 'value'
@@ -26,16 +36,18 @@ export function readStoredState(id: string): Record<string, unknown> | undefined
  * Restored values replace the initial ones; a field whose stored value is of another kind
  * (a list where a record belongs, say) keeps its initial value so readers never meet a wrong shape.
  */
-function restore(state: StateTree, stored: Record<string, unknown>): void {
+function restore(state: StateTree, stored: Record<string, unknown>, shapes: Shapes): void {
   for (const key of Object.keys(state)) {
     if (!Object.hasOwn(stored, key)) continue
     if (kindOf(stored[key]) !== kindOf(state[key])) continue
-    state[key] = stored[key]
+    const shape = shapes[key]
+    state[key] = shape ? shape(stored[key]) : stored[key]
   }
 }
 
-export function persistPlugin({ store }: PiniaPluginContext): void {
+export function persistPlugin({ store, options }: PiniaPluginContext): void {
   const stored = readStoredState(store.$id)
-  if (stored) store.$patch((state) => restore(state, stored))
+  const shapes = (options.restoreShapes ?? {}) as Shapes
+  if (stored) store.$patch((state) => restore(state, stored, shapes))
   store.$subscribe(() => setStorage(store.$id, store.$state), { detached: true, flush: 'sync' })
 }

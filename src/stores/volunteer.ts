@@ -3,6 +3,7 @@ import { defineStore, storeToRefs } from 'pinia'
 import type { BatchForm, BatchInfo, MajorClassNode, VolunteerForm, YearInfo } from '@/types/volunteer'
 import { formatCascadeOptions, type CascadeGroup, type CascadeOption } from '@/utils'
 import { listOf, readBody } from '@/utils/calls'
+import { formOf } from '@/utils/shapes'
 import { get, post } from '@/utils/request'
 import { filterConstants } from '@/utils/tables'
 import { useCommonStore } from './commonStore'
@@ -45,6 +46,8 @@ export const useVolunteerStore = defineStore('volunteer', {
     majorClass: [],
     currentForm: {},
   }),
+
+  restoreShapes: { currentForm: formOf },
 
   getters: {
     /** City tree of the school filters: hot cities first, then the regions. */
@@ -94,7 +97,7 @@ export const useVolunteerStore = defineStore('volunteer', {
      */
     async loadCurrentForm(id: string | number = '', quiet = false): Promise<boolean> {
       const url = isPresent(id) ? '/volunteer/v1/query/volunteerInfo' : '/volunteer/v1/match/volunteer'
-      const { ok, body } = await readBody<VolunteerForm>(() => get(url, { id }), {}, { quiet, shape: (value) => (isRecord(value) ? value : {}) })
+      const { ok, body } = await readBody<VolunteerForm>(() => get(url, { id }), {}, { quiet, shape: formOf })
       if (ok) this.currentForm = body
       return ok
     },

@@ -79,7 +79,8 @@ export function getClassify(subjects: string | readonly string[] | null | undefi
 
 /** Short display text of a combination ("物·化 生" in mode-3 provinces, "物/化/生" elsewhere); style 2 is the compact form. */
 export function fullSubjectShort(subjects: string | null | undefined, province?: string | null, style?: number): string {
-  const shorts = (subjects ?? '')
+  // a stored or answered record may carry another type here: it reads as no subjects
+  const shorts = (typeof subjects === 'string' ? subjects : '')
     .split(',')
     .map((subject) => subjectShortName(subject.trim()))
     .filter((short) => short !== '')

@@ -24,5 +24,7 @@ export async function openStoredReport(page: Page, token: string, partId: string
 }
 
 export async function chooseTag(page: Page, text: string) {
-  await tid(page, 'report-tags').getByText(text, { exact: true }).click()
+  const tag = tid(page, 'report-tags').getByText(text, { exact: true })
+  await tag.click()
+  await expect(tag).toHaveClass(/is-active/)
 }

@@ -92,6 +92,31 @@ describe('profile base rows', () => {
   })
 })
 
+describe('a profile of the wrong shape', () => {
+  it('still opens the profile form, with the wrong fields empty, so the student can repair it', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    get.mockImplementation(async (path: string) =>
+      path === '/getUserInfo'
+        ? envelope(200, { name: '林知夏', sex: 0, areaId: '24896', areaName: '湖北', subjects: ['物理', '化学'], estimateScore: { x: 1 }, school: 7 })
+        : envelope(200, null),
+    )
+    const store = useCommonStore()
+    await store.loadUserInfo()
+    expect(store.userInfo).toMatchObject({ name: '林知夏', school: '7' })
+    expect(store.userInfo.subjects).toBeUndefined()
+    expect(store.userInfo.estimateScore).toBeUndefined()
+    const { wrapper } = await mountPage(InfoPage, { route: 'pagesMine/info' })
+    await flushPromises()
+    expect(wrapper.find('.info__submit').text()).toBe('确定')
+    expect(wrapper.findAll('input').map((input) => input.element.value)).toContain('林知夏')
+    expect(errors.mock.calls.filter((call) => String(call[0]).includes('[Vue'))).toEqual([])
+    wrapper.unmount()
+    errors.mockRestore()
+    warnings.mockRestore()
+  })
+})
+
 describe('captcha host page', () => {
   it.each([
     [200, true],

@@ -138,7 +138,7 @@ describe('addresses', () => {
   })
 
   it.each([
-    ['/pagesTest/test-info?id=3', 'pagesTest/other-test-info', '/pagesTest/other-test-info?id=3'],
+    ['/pagesTest/test-info?titleCode=OPTIONAL', 'pagesSubject/test-info', '/pagesSubject/test-info?titleCode=OPTIONAL'],
     ['/pagesXgkElective/subjectReport', 'pagesSubject/subject-report', '/pagesSubject/subject-report'],
     ['/pagesXgkElective/jobReport', 'pagesSubject/job-report', '/pagesSubject/job-report'],
   ])('opens %s as the registered page it stands for', async (url, route, fullPath) => {
@@ -153,7 +153,7 @@ describe('addresses', () => {
     ['/pagesHome/search', '?k=1', 'pagesHome/search', { k: '1' }],
     ['/pagesHome/search/', '', 'pagesHome/search', {}],
     ['/pagesHome/nowhere', '?x=1', 'pages/index', { x: '1' }],
-    ['/pagesTest/test-info', '', 'pagesTest/other-test-info', {}],
+    ['/pagesTest/test-info', '', 'pagesSubject/test-info', {}],
   ])('launches %s%s on %s', (pathname, search, route, query) => {
     expect(launchTarget(pathname, search)).toMatchObject({ route, query })
   })

@@ -53,6 +53,19 @@ describe('store persistence', () => {
     expect(volunteer.isOfficial).toBe(true)
   })
 
+  it('reads a stored form and profile field by field: wrong types inside them become empty', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    setStorage('volunteer', { currentForm: { id: 9, name: ['x'], bathList: [null, 'a', { batch: '本科批', volunteerList: [null, { universityNum: '2' }] }] } })
+    setStorage('common', { userInfo: { name: '林一', subjects: ['物理'], sex: 1, year: '2026' } })
+    const volunteer = useVolunteerStore()
+    volunteer.activeBatch = { id: 1, batch: '本科批' }
+    expect(volunteer.currentForm).toEqual({ id: 9, bathList: [{ batch: '本科批', volunteerList: [{ universityNum: 2 }] }] })
+    expect(volunteer.activeBathFormInfo?.batch).toBe('本科批')
+    expect(useCommonStore().userInfo).toEqual({ name: '林一', sex: 1, year: 2026 })
+    expect(errors).not.toHaveBeenCalled()
+    errors.mockRestore()
+  })
+
   it('writes the initial state back after a reset', () => {
     const common = useCommonStore()
     common.token = 'tok-1'
