@@ -98,8 +98,8 @@ describe('a profile of the wrong shape', () => {
     const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {})
     get.mockImplementation(async (path: string) =>
       path === '/getUserInfo'
-        ? envelope(200, { name: '林知夏', sex: 0, areaId: '24896', areaName: '湖北', subjects: ['物理', '化学'], estimateScore: { x: 1 }, school: 7 })
-        : envelope(200, null),
+        ? coded(200, { name: '林知夏', sex: 0, areaId: '24896', areaName: '湖北', subjects: ['物理', '化学'], estimateScore: { x: 1 }, school: 7 })
+        : coded(200, null),
     )
     const store = useCommonStore()
     await store.loadUserInfo()
