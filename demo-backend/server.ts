@@ -59,6 +59,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   })
   app.setErrorHandler(answerError)
   app.decorateRequest('student', null)
+  // Only the app itself may frame its pages; a page with its own frame rule (the hosted captcha page) keeps it.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff')
+    if (reply.hasHeader('Content-Security-Policy')) return
+    reply.header('Content-Security-Policy', "frame-ancestors 'self'").header('X-Frame-Options', 'SAMEORIGIN')
+  })
 
   // GET bodies never come; POST bodies are JSON (an empty body reads as {}).
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -71,7 +77,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   })
 
-  if (options.testRoutes ?? true) await app.register(testRoutes, { prefix: '/__test' })
+  const withTestRoutes = options.testRoutes ?? true
+  app.decorate('testScopes', withTestRoutes)
+  if (withTestRoutes) await app.register(testRoutes, { prefix: '/__test' })
 
   const mainRoutes = await loadRouteModules(join(here, 'routes'))
   await app.register(

@@ -1,7 +1,7 @@
 // Fictional colleges: invented names over the 30 provinces, tagged with the app's filter vocabulary.
 import { allMajors, associateMajors, bachelorMajors, type MajorSeed } from './majors'
 import { citiesOf, filterConstants, provinceTable } from './provinces'
-import { seeded } from '../lib/random'
+import { between, seeded } from '../lib/random'
 
 export interface MajorGroupSeed {
   /** Group code as the batch's form shows it, e.g. "第01组". */
@@ -57,19 +57,20 @@ function pick<T>(list: readonly T[], random: () => number): T {
   return list[Math.floor(random() * list.length)]
 }
 
+const PREFERRED: Record<string, string[]> = {
+  理工类: ['工学', '理学'],
+  师范类: ['教育学', '文学', '理学'],
+  医药类: ['医学'],
+  财经类: ['经济学', '管理学'],
+  政法类: ['法学', '管理学'],
+  农林类: ['农学', '工学'],
+  语言类: ['文学'],
+  艺术类: ['艺术学', '文学'],
+}
+
 function majorsFor(type: string, level: '本科' | '专科', random: () => number, count: number): MajorSeed[] {
   const pool = level === '专科' ? associateMajors : bachelorMajors
-  const preferred: Record<string, string[]> = {
-    理工类: ['工学', '理学'],
-    师范类: ['教育学', '文学', '理学'],
-    医药类: ['医学'],
-    财经类: ['经济学', '管理学'],
-    政法类: ['法学', '管理学'],
-    农林类: ['农学', '工学'],
-    语言类: ['文学'],
-    艺术类: ['艺术学', '文学'],
-  }
-  const disciplines = preferred[type]
+  const disciplines = PREFERRED[type]
   const fitting = disciplines ? pool.filter((major) => disciplines.includes(major.discipline)) : pool
   const source = fitting.length >= count ? fitting : pool
   const chosen = new Map<string, MajorSeed>()
@@ -78,6 +79,27 @@ function majorsFor(type: string, level: '本科' | '专科', random: () => numbe
     chosen.set(major.code, major)
   }
   return [...chosen.values()]
+}
+
+/**
+ * A college offers each major in one group only: a major that an earlier group already has is swapped for
+ * a fitting major the college does not offer yet (picked by a fixed hash, so the other seeds stay as they were).
+ */
+function distinctMajors(collegeKey: string, type: string, level: '本科' | '专科', groups: MajorGroupSeed[]): void {
+  const pool = level === '专科' ? associateMajors : bachelorMajors
+  const fitting = PREFERRED[type] ? pool.filter((major) => PREFERRED[type].includes(major.discipline)) : pool
+  const used = new Set<string>()
+  groups.forEach((group, g) => {
+    const mine = new Set(group.majors.map((major) => major.code))
+    group.majors = group.majors.map((major, m) => {
+      if (!used.has(major.code)) return major
+      const free = [fitting, pool].map((list) => list.filter((other) => !used.has(other.code) && !mine.has(other.code))).find((list) => list.length > 0) ?? []
+      const swap = free[between(`${collegeKey}|${g}|${m}|swap`, 0, free.length - 1)]
+      if (swap) mine.add(swap.code)
+      return swap ?? major
+    })
+    for (const major of group.majors) used.add(major.code)
+  })
 }
 
 function buildColleges(): CollegeSeed[] {
@@ -118,8 +140,10 @@ function buildColleges(): CollegeSeed[] {
           majors: majorsFor(type, level, random, 2 + Math.floor(random() * 4)),
         })
       }
+      const id = String(10001 + provinceIndex * 4 + k)
+      distinctMajors(id, type, level, groups)
       list.push({
-        id: String(10001 + provinceIndex * 4 + k),
+        id,
         name,
         code: String(1000 + provinceIndex * 40 + k * 7).padStart(4, '0'),
         province: province.name,

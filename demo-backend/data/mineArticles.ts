@@ -1,5 +1,5 @@
 // Fictional articles a student can collect (the collection list and the collect switch read them).
-import { PLAN_YEAR } from './season'
+import { dateBefore } from './season'
 
 export interface MineArticle {
   id: number
@@ -25,8 +25,7 @@ const titles = [
 export const mineArticles: readonly MineArticle[] = titles.map((name, index) => ({
   id: 9001 + index,
   name,
-  // Written during the year before the season, so never dated in the future.
-  createTime: `${PLAN_YEAR - 1}-0${1 + (index % 9)}-${String(10 + index).padStart(2, '0')} 09:30:00`,
+  createTime: `${dateBefore(20 + index * 9)} 09:30:00`,
 }))
 
 export function articleById(id: unknown): MineArticle | undefined {

@@ -1,9 +1,8 @@
 // Per-student collections, saved contrasts and feedback of the demo back end (in memory).
-import { randomBytes } from 'node:crypto'
 import { mineArticles } from './mineArticles'
 import { mineColleges, mineMajors } from './mineCatalog'
 import { libraryCollege, libraryMajor } from './libraryCatalog'
-import { onReset } from '../lib/db'
+import { newId, onReset } from '../lib/db'
 
 export type ContrastKind = '1' | '2'
 
@@ -39,9 +38,24 @@ export interface FeedbackEntry {
 const states = new Map<string, MineState>()
 export const feedbackBox: FeedbackEntry[] = []
 
+/** What one sender may leave, and what the box keeps at most (the oldest go first). */
+export const FEEDBACK_PER_SENDER = 10
+const FEEDBACK_KEPT = 500
+const sentBy = new Map<string, number>()
+
+/** Keeps a feedback entry unless its sender has left FEEDBACK_PER_SENDER already. */
+export function storeFeedback(sender: string, entry: FeedbackEntry): boolean {
+  const sent = sentBy.get(sender) ?? 0
+  if (sent >= FEEDBACK_PER_SENDER) return false
+  sentBy.set(sender, sent + 1)
+  feedbackBox.push(entry)
+  if (feedbackBox.length > FEEDBACK_KEPT) feedbackBox.splice(0, feedbackBox.length - FEEDBACK_KEPT)
+  return true
+}
+
 /** A saved contrast of colleges (type "1") or majors (type "2") over the given catalogue ids. */
 export function contrastRecord(type: ContrastKind, ids: readonly string[]): ContrastRecordRow {
-  const row: ContrastRecordRow = { id: randomBytes(16).toString('hex'), type }
+  const row: ContrastRecordRow = { id: newId(), type }
   ids.slice(0, 5).forEach((id, index) => {
     const slot = index + 1
     row[`id${slot}`] = id
@@ -88,6 +102,7 @@ export function mineStateOf(userId: string): MineState {
 onReset(() => {
   states.clear()
   feedbackBox.splice(0)
+  sentBy.clear()
 })
 
 /** Forgets the student's collections and contrasts (account deleted). */

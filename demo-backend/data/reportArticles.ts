@@ -1,6 +1,6 @@
 // Sample explanation articles (policies, official materials) and admission charters of the fictional
 // colleges. Their HTML carries pictures, styled paragraphs and an attempted script, as server HTML may.
-import { PLAN_YEAR } from './season'
+import { dateBefore, PLAN_YEAR } from './season'
 
 export const POLICY_EXPLAIN_ID = '004a99f1e2c411e9a38300163e0480b9'
 export const OFFICIAL_EXPLAIN_ID = '004a99f1e2c411e9a38300163e048010'
@@ -39,7 +39,7 @@ const policy = (n: number, title: string, linkUrl: string | null = null): Explai
   volunteerExplainId: POLICY_EXPLAIN_ID,
   title,
   source: n === 3 ? null : '省教育考试院',
-  publishTime: n === 3 ? null : `${PLAN_YEAR}-06-${String(10 + n).padStart(2, '0')}`,
+  publishTime: n === 3 ? null : dateBefore(40 - n),
   linkUrl,
   type: null,
 })
@@ -49,7 +49,7 @@ const official = (n: number, title: string, type: string | null, linkUrl: string
   volunteerExplainId: OFFICIAL_EXPLAIN_ID,
   title,
   source: '省教育考试院',
-  publishTime: `${PLAN_YEAR}-06-${String(20 + n).padStart(2, '0')}`,
+  publishTime: dateBefore(30 - n),
   linkUrl,
   type,
 })

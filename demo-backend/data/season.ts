@@ -31,3 +31,12 @@ export function gradeLevelOf(year: number | null | undefined): string {
   if (year === PLAN_YEAR + 1) return '高二'
   return '高一'
 }
+
+const started = new Date()
+
+/** The date `days` before the server started, as "YYYY-MM-DD": published things are never dated ahead of the device. */
+export function dateBefore(days: number): string {
+  const date = new Date(started.getFullYear(), started.getMonth(), started.getDate() - days)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}

@@ -5,7 +5,7 @@ import { admissionOf } from '../data/admissions'
 import { HISTORY_YEARS, PLAN_YEAR } from '../data/season'
 import type { VolunteerFormRecord } from '../data/volunteer'
 import { probabilityOf, riskOf, type Offer } from './recommend'
-import { offersOfBatch } from './volunteerOffers'
+import { offersOfBatch, offersOpenTo } from './volunteerOffers'
 import type { UserRecord } from './db'
 import type { Candidate } from './formsOps'
 
@@ -18,6 +18,14 @@ export function scoreFor(user: UserRecord, batch: BatchSeed | undefined): number
   const info = user.info
   const score = batch?.level === '专科' ? (info.specialistScore ?? info.estimateScore) : info.estimateScore
   return Number(score) || 0
+}
+
+/** The student's rank for a batch, from the same record and grade type as `scoreFor`. */
+export function rankFor(user: UserRecord, batch: BatchSeed | undefined): number | null {
+  const info = user.info
+  const specialist = batch?.level === '专科' && info.specialistScore !== null && info.specialistScore !== undefined
+  const rank = specialist ? info.specialistRanks : info.ranks
+  return Number(rank) || null
 }
 
 function majorsOfOffer(offer: Offer): Candidate['majors'] {
@@ -33,10 +41,10 @@ function majorsOfOffer(offer: Offer): Candidate['majors'] {
 }
 
 /** Candidates within reach of the score (reach to safety), from the lowest chance up: the offers of the recommendation list. */
-export function candidatesFor(province: string, batchName: string, score: number): Candidate[] {
+export function candidatesFor(province: string, batchName: string, score: number, subjects: string | null | undefined): Candidate[] {
   const found = offersOfBatch(province, batchName)
   if (!found) return []
-  return found.offers
+  return offersOpenTo(found.offers, subjects, province)
     .map((offer) => {
       const enrollProbability = probabilityOf(score, offer.line)
       const candidate: Candidate = {
@@ -68,10 +76,8 @@ export function planMajors(batch: BatchSeed, college: CollegeSeed, group: string
   const groups = college.groups
     .map((item, groupIndex) => ({ item, groupIndex }))
     .filter(({ item }) => batch.type !== 'ACADEMY_GROUP' || !group || item.group === group)
-  // a major offered by two groups of the college is listed once: the popup picks majors by code
-  const seen = new Set<string>()
   return groups.flatMap(({ item, groupIndex }) =>
-    item.majors.filter((major) => !seen.has(major.code) && seen.add(major.code)).map((major, index) => {
+    item.majors.map((major, index) => {
       const figure = admissionOf(college, batch.province, PLAN_YEAR, groupIndex, batch.score)
       const line = admissionOf(college, batch.province, HISTORY_YEARS[0], groupIndex, batch.score).minScore + (index % 3) * 2
       const enrollProbability = probabilityOf(score, line)

@@ -1,7 +1,27 @@
 // The back end's rules for a profile save: what a student may write, the province/year change counter
 // (`editNum`) and the confirmation for formal filling (`confirmEdit`), which only the back end sets.
-import { getFullScore } from '../../src/utils/tables/examModes'
+import { getClassify, getExamMode, getFullScore } from '../../src/utils/tables/examModes'
+import { isProvince, provinceIdOf } from '../data/provinces'
 import { gradeLevelOf } from '../data/season'
+
+/**
+ * Whether a subjects text ("物理,化学,生物") is a choice the province's exam mode allows: each group's count
+ * of its own subjects, nothing else, no subject twice; in a mode with a first choice, that choice comes first.
+ */
+export function subjectsFit(province: string, subjects: string): boolean {
+  const mode = getExamMode(province)
+  if (!mode) return false
+  const picked = subjects.split(',')
+  if (new Set(picked).size !== picked.length) return false
+  const counted = mode.options.reduce((sum, group) => sum + group.count, 0)
+  if (picked.length !== counted) return false
+  let at = 0
+  return mode.options.every((group) => {
+    const part = group.radio || mode.options.length === 1 ? picked.slice(at, at + group.count) : picked.slice(at)
+    at += group.count
+    return part.length >= group.count && part.every((subject) => group.subjects.includes(subject))
+  })
+}
 
 const WRITABLE = [
   'name',
@@ -46,13 +66,20 @@ export function applyProfile(stored: Record<string, unknown>, incoming: Record<s
   const name = typeof next.name === 'string' ? next.name.trim() : ''
   if (!name || name.length > 20) return { ok: false, msg: '请填写姓名（最多20个字）' }
   next.name = name
-  if (!next.areaId || !next.areaName) return { ok: false, msg: '请选择省份' }
+  if (!isProvince(next.areaName)) return { ok: false, msg: '请选择省份' }
+  // The id follows the name, so the two never disagree.
+  next.areaId = provinceIdOf(next.areaName)
   if (next.sex !== 0 && next.sex !== 1) return { ok: false, msg: '请选择性别' }
   const year = num(next.year)
   if (year === null || year < 2000 || year > 2100) return { ok: false, msg: '请选择高考年份' }
   next.year = year
 
-  const province = String(next.areaName)
+  const province = next.areaName
+  const subjects = typeof next.subjects === 'string' ? next.subjects : ''
+  if (subjects !== '') {
+    if (!subjectsFit(province, subjects)) return { ok: false, msg: '请选择科目' }
+    next.classify = getClassify(subjects, getExamMode(province)?.type)
+  }
   for (const [scoreKey, level] of [['estimateScore', '本科'], ['specialistScore', '专科']] as const) {
     const score = num(next[scoreKey])
     if (score === null) continue

@@ -7,10 +7,10 @@ import { candidatesOf } from '../data/provinces'
 import { HISTORY_YEARS, PLAN_YEAR } from '../data/season'
 import type { BatchFormRecord, VolunteerEntryRecord, VolunteerFormRecord } from '../data/volunteer'
 import type { UserRecord } from './db'
-import { scoreFor } from './formsModel'
+import { rankFor, scoreFor } from './formsModel'
 import { between } from './random'
 import { probabilityOf, riskOf, type Offer } from './recommend'
-import { findOffer, offersOf } from './volunteerOffers'
+import { findOffer, meetsClaim, offersOf } from './volunteerOffers'
 
 export type Report = Record<string, unknown> & { id: string; volunteerBathId: string; rational: boolean }
 
@@ -111,17 +111,11 @@ function optimumSlots(slots: readonly Slot[]): Set<number> {
   return marked
 }
 
-function meetsClaim(claim: string, optional: string): boolean {
-  if (!claim || claim === '不限') return true
-  const chosen = optional.split(',')
-  return claim.split(',').every((subject) => chosen.includes(subject))
-}
-
-function rules(part: BatchFormRecord, slots: readonly Slot[], optional: string) {
+function rules(part: BatchFormRecord, slots: readonly Slot[], optional: string, province: string) {
   const numbers = slots.map((slot) => slot.entry.universityNum)
   const classes = new Set(slots.map((slot) => slot.type))
   const flags = {
-    universityGroup: slots.length > 0 && slots.every((slot) => meetsClaim(slot.offer?.claim ?? '', optional)),
+    universityGroup: slots.length > 0 && slots.every((slot) => meetsClaim(slot.offer?.claim ?? '', optional, province)),
     universityNum: slots.length > 0 && numbers.every((num, index) => num === index + 1),
     universitySort: slots.length > 0 && part.sortRational,
     universityTactics: ['CHONG', 'WEN', 'BAO'].every((type) => classes.has(type)),
@@ -138,11 +132,12 @@ function rules(part: BatchFormRecord, slots: readonly Slot[], optional: string) 
 
 export function buildReport(id: string, user: UserRecord, form: VolunteerFormRecord, part: BatchFormRecord): Report {
   const seed = findBatch(form.province, part.batch)
+  // Score and rank come from one record: the student's, as the batch's grade type reads it.
   const score = seed ? scoreFor(user, seed) : Number(form.score) || 0
-  const lowestOrder = form.ranks || rankOfScore(form.province, score)
+  const lowestOrder = (seed ? rankFor(user, seed) : Number(form.ranks) || null) ?? rankOfScore(form.province, score)
   const slots = slotsOf(part, seed, score)
   const optimum = optimumSlots(slots)
-  const flags = rules(part, slots, form.optional ?? '')
+  const flags = rules(part, slots, form.optional ?? '', form.province)
   return {
     id,
     volunteerBathId: part.volunteerBathId,

@@ -9,8 +9,11 @@ export type Infer<S> = S extends Shape<infer T> ? T : never
 
 export const MISFIT_MSG = '参数错误'
 
-/** Fastify's validator options for these shapes: `verbose` puts the failing field's schema (and `msg`) on each error. */
-export const SHAPE_AJV = { customOptions: { verbose: true, keywords: ['msg'] } }
+/**
+ * Fastify's validator options for these shapes: `verbose` puts the failing field's schema (and `msg`) on each
+ * error; texts of a query still read as numbers, but a list is never taken for its one item.
+ */
+export const SHAPE_AJV = { customOptions: { verbose: true, keywords: ['msg'], coerceTypes: true } }
 
 interface Common {
   /** What a misfit of this field answers. */

@@ -4,8 +4,9 @@ import { batchesOf } from '../data/batches'
 import { FORM_TYPE_NAMES, type BatchFormRecord, type VolunteerEntryRecord, type VolunteerFormRecord, type VolunteerFormView } from '../data/volunteer'
 import { db, newId, nowText, type UserRecord } from './db'
 
+/** The student's forms, newest first (the store keeps them in the order they were made; ids are random). */
 export function formsOf(userId: string): VolunteerFormRecord[] {
-  return [...db.forms.values()].filter((form) => form.userId === userId).sort((a, b) => Number(b.id) - Number(a.id))
+  return [...db.forms.values()].filter((form) => form.userId === userId).reverse()
 }
 
 /** A form of this user by id; another user's form reads as absent. */
@@ -47,6 +48,28 @@ export interface NewFormOptions {
   use?: boolean
 }
 
+/** The student's conditions as a form carries them: one score and its rank, of the grade type filled. */
+function conditionsOf(info: UserRecord['info']): Pick<VolunteerFormRecord, 'optional' | 'classify' | 'gradeType' | 'score' | 'ranks'> {
+  const specialist = info.gradeType === '专科'
+  return {
+    optional: info.subjects,
+    classify: info.classify,
+    gradeType: info.gradeType,
+    score: specialist ? info.specialistScore : info.estimateScore,
+    ranks: specialist ? info.specialistRanks : info.ranks,
+  }
+}
+
+/**
+ * After a profile or conditions save: the current form (made anew for a new province or year) takes the
+ * student's conditions, so that the form's head and its report show the score and rank of one record.
+ */
+export function followConditions(user: UserRecord): VolunteerFormRecord | undefined {
+  const form = currentFormOf(user)
+  if (form) Object.assign(form, conditionsOf(user.info))
+  return form
+}
+
 /** A new empty form under the student's present conditions. */
 export function createForm(user: UserRecord, options: NewFormOptions = {}): VolunteerFormRecord {
   const info = user.info
@@ -58,11 +81,7 @@ export function createForm(user: UserRecord, options: NewFormOptions = {}): Volu
     userId: info.userId,
     name: (options.name ?? `我的志愿表${count}`).slice(0, 12),
     province: info.areaName,
-    optional: info.subjects,
-    classify: info.classify,
-    gradeType: info.gradeType,
-    score: info.gradeType === '专科' ? info.specialistScore : info.estimateScore,
-    ranks: info.gradeType === '专科' ? info.specialistRanks : info.ranks,
+    ...conditionsOf(info),
     year: info.year,
     bathList: emptyParts(id, info.areaName),
     updateTime: nowText(),

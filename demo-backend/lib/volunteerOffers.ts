@@ -4,6 +4,7 @@ import { admissionOf } from '../data/admissions'
 import { findBatch, type BatchSeed } from '../data/batches'
 import { colleges, type CollegeSeed, type MajorGroupSeed } from '../data/colleges'
 import type { MajorSeed } from '../data/majors'
+import { getExamMode } from '../data/provinces'
 import { HISTORY_YEARS, PLAN_YEAR } from '../data/season'
 import { between } from './random'
 import type { Offer } from './recommend'
@@ -113,6 +114,20 @@ export function offersOf(seed: BatchSeed): Offer[] {
 export function offersOfBatch(province: string | null | undefined, batch: string | null | undefined): { seed: BatchSeed; offers: Offer[] } | undefined {
   const seed = findBatch(province, batch)
   return seed ? { seed, offers: offersOf(seed) } : undefined
+}
+
+/** Whether chosen subjects meet a subject requirement: "不限", or every subject it lists chosen. */
+export function meetsClaim(claim: string, subjects: string | null | undefined, province: string): boolean {
+  if (!claim || claim === '不限') return true
+  // The 文/理 examination has no subject requirements.
+  if (getExamMode(province)?.type === 4) return true
+  const chosen = (subjects ?? '').split(',')
+  return claim.split(',').every((subject) => chosen.includes(subject))
+}
+
+/** The offers of a batch that a student with these subjects may apply for. */
+export function offersOpenTo(offers: readonly Offer[], subjects: string | null | undefined, province: string): Offer[] {
+  return offers.filter((offer) => meetsClaim(offer.claim, subjects, province))
 }
 
 /** The offer a saved slot names: by college code and group, and in MAJOR_GROUP by its major. */

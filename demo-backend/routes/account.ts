@@ -11,6 +11,9 @@ import { classes, grades, searchSchools } from '../data/schools'
 import { rankOf } from '../data/rankCurve'
 import { onReset } from '../lib/db'
 import { SCOPE_HEADER, scopeOf } from '../lib/scope'
+import { appOrigin } from '../lib/origins'
+import { forgetMisses, isThrottled, noteMiss, THROTTLED_MSG } from '../lib/signInThrottle'
+import { int, nullable, num, object, oneOf, text, type Infer } from '../lib/schema'
 import { resetSlideCaptcha } from '../lib/slideCaptcha'
 import { resetSmsCodes } from '../lib/smsCodes'
 import { resetLimiter } from '../lib/limiter'
@@ -27,7 +30,8 @@ import {
   type AccountUser,
 } from '../lib/accountUsers'
 import { applyProfile } from '../lib/profileRules'
-import { signedIn, studentOf } from '../lib/auth'
+import { followConditions } from '../lib/volunteerModel'
+import { signedIn, studentOf, userOf } from '../lib/auth'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const captchaPage = readFileSync(join(here, '..', 'outside', 'captcha', 'h5-captcha-for-app.html'), 'utf8')
@@ -35,14 +39,70 @@ const captchaPage = readFileSync(join(here, '..', 'outside', 'captcha', 'h5-capt
 const SMS_LOGIN = '4'
 const SMS_RESET = '2'
 const isMobile = (value: unknown): value is string => typeof value === 'string' && /^1[3-9]\d{9}$/.test(value)
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-/** The rate-limit key of a caller: its session, else its address (per test scope, so parallel tests stay apart). */
+/**
+ * The rate-limit key of a caller: its verified session's student, else its address (per test scope on a
+ * test server, so parallel browser tests stay apart). Raw header values never make a key of their own.
+ */
 function clientOf(request: FastifyRequest): string {
-  const token = request.headers.token
-  if (typeof token === 'string' && token !== '') return `token:${token}`
+  const user = userOf(request)
+  if (user) return `user:${user.info.userId}`
   return `ip:${request.ip}|${scopeOf(request) ?? ''}`
 }
+
+const PHONE = text({ max: 20, msg: '请输入正确的手机号' })
+const SMS_CODE = text({ max: 12, msg: '验证码错误或已失效' })
+const PASSWORD = text({ max: 64, msg: '密码长度须为6-20位' })
+const SIGN_IN_WAYS = ['SMS_CODE', 'PASS'] as const
+
+const LoginBody = object(
+  { account: PHONE, loginType: oneOf(SIGN_IN_WAYS, '不支持的登录方式') },
+  { password: text({ max: 64, msg: '账号或密码错误' }), smsCode: SMS_CODE, code: text({ max: 12 }), source: text({ max: 16 }), channel: text({ max: 16 }) },
+)
+const ResetBody = object({}, { phone: PHONE, smsCode: SMS_CODE, newPassword: PASSWORD, repetPassword: PASSWORD })
+const CaptchaPageQuery = object({}, { type: text({ max: 4 }), phone: text({ max: 20 }) })
+const SlideBody = object({ challengeId: text({ max: 64 }), position: num(-10, 10), durationMs: num(0, 3_600_000) }, {}, '验证未通过，请重试')
+const SmsQuery = object({}, { phone: PHONE, type: text({ max: 4, msg: '短信类型不正确' }), userType: text({ max: 4 }) })
+const ImageCheckQuery = object({}, { key: text({ max: 64 }), code: text({ max: 16 }) })
+const SchoolQuery = object({}, { name: text({ max: 50 }) })
+const GradeQuery = object({}, { schoolId: text({ max: 32 }) })
+const ClassQuery = object({}, { gradeId: text({ max: 32 }) })
+const nullableText = (max: number, msg?: string) => nullable(text({ max, msg }))
+const nullableId = () => nullable(text({ max: 32 }))
+const score = (msg: string) => nullable(num(0, 1000, msg))
+const rank = () => nullable(num(0, 10_000_000, '成绩和位次须为整数'))
+
+/** Exactly what the profile form sends; the rules that need the stored record are applyProfile's. */
+const ProfileBody = object(
+  {},
+  {
+    name: nullableText(20, '请填写姓名（最多20个字）'),
+    nation: nullableText(20),
+    areaId: nullableText(16, '请选择省份'),
+    areaName: nullableText(16, '请选择省份'),
+    school: nullableText(50, '学校名称过长'),
+    schoolId: nullableId(),
+    gradeId: nullableId(),
+    gradeName: nullableText(20),
+    classId: nullableId(),
+    className: nullableText(20),
+    teacherName: nullableText(20),
+    sex: nullable(int(0, 1, '请选择性别')),
+    year: nullable(int(2000, 2100, '请选择高考年份')),
+    subjects: nullableText(32, '请选择科目'),
+    classify: nullableText(8),
+    gradeType: nullable(oneOf(['本科', '专科'], '请选择成绩类型')),
+    estimateScore: score('请填写正确的成绩'),
+    ranks: rank(),
+    specialistScore: score('请填写正确的成绩'),
+    specialistRanks: rank(),
+  },
+)
+
+const RankHintQuery = object(
+  {},
+  { province: text({ max: 16 }), batch: text({ max: 16 }), score: num(0, 10_000, '分数不在有效范围内'), optional: text({ max: 32 }), classify: text({ max: 8 }) },
+)
 
 async function limited(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   if (!allowCall(clientOf(request))) {
@@ -50,12 +110,6 @@ async function limited(request: FastifyRequest, reply: FastifyReply): Promise<vo
   }
 }
 
-/** The origin allowed to frame the hosted captcha page and to receive its messages. */
-function appOriginOf(request: FastifyRequest): string {
-  const configured = process.env.APP_ORIGIN
-  if (configured) return configured.replace(/\/+$/, '')
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-}
 
 onReset(() => {
   resetSmsCodes()
@@ -86,41 +140,50 @@ const account: FastifyPluginAsync = async (app) => {
   for (const path of CAPTCHA_CALLS) app.options(path, async (_request, reply) => allowAnyOrigin(reply).status(204).send())
 
   // ---------------------------------------------------------------- sign-in and password
-  app.post('/pcLogin', async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>
-    const phone = text(body.account)
+  // Wrong passwords and codes count per phone (see signInThrottle): a throttled phone is refused even
+  // with the right answer, so guessing gains nothing.
+  app.post<{ Body: Infer<typeof LoginBody> }>('/pcLogin', { schema: { body: LoginBody } }, async (request) => {
+    const { account: phone, loginType, password = '', smsCode = '' } = request.body
     if (!isMobile(phone)) return fail(500, '请输入正确的手机号')
+    if (isThrottled(phone)) return fail(400, THROTTLED_MSG)
     let user: AccountUser | undefined
-    if (body.loginType === 'SMS_CODE') {
-      if (!useSmsCode(phone, SMS_LOGIN, text(body.smsCode))) return fail(500, '验证码错误或已失效')
+    if (loginType === 'SMS_CODE') {
+      if (!useSmsCode(phone, SMS_LOGIN, smsCode)) {
+        noteMiss(phone)
+        return fail(500, '验证码错误或已失效')
+      }
       // The code mode also registers a phone number that has no account yet.
       user = findUserByPhone(phone) ?? createStudent(phone)
-    } else if (body.loginType === 'PASS') {
-      user = findUserByPhone(phone)
-      if (!user || !checkPassword(user, text(body.password))) return fail(500, '账号或密码错误')
     } else {
-      return fail(500, '不支持的登录方式')
+      user = findUserByPhone(phone)
+      if (!user || !checkPassword(user, password)) {
+        noteMiss(phone)
+        return fail(500, '账号或密码错误')
+      }
     }
+    forgetMisses(phone)
     return ok({ token: issueToken(user) }, '登录成功')
   })
 
-  app.post('/resetPass', async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>
-    const phone = text(body.phone)
-    const password = text(body.newPassword)
+  app.post<{ Body: Infer<typeof ResetBody> }>('/resetPass', { schema: { body: ResetBody } }, async (request) => {
+    const { phone = '', newPassword: password = '', repetPassword = '', smsCode = '' } = request.body
     if (!isMobile(phone)) return fail(400, '请输入正确的手机号')
     const user = findUserByPhone(phone)
     if (!user) return fail(400, '该手机号未注册')
     if (password.length < 6 || password.length > 20) return fail(400, '密码长度须为6-20位')
-    if (password !== text(body.repetPassword)) return fail(400, '两次密码输入不一致')
-    if (!useSmsCode(phone, SMS_RESET, text(body.smsCode))) return fail(400, '验证码错误或已失效')
+    if (password !== repetPassword) return fail(400, '两次密码输入不一致')
+    if (isThrottled(phone)) return fail(400, THROTTLED_MSG)
+    if (!useSmsCode(phone, SMS_RESET, smsCode)) {
+      noteMiss(phone)
+      return fail(400, '验证码错误或已失效')
+    }
     setPassword(user, password)
     return ok(null, '密码修改成功')
   })
 
   // ---------------------------------------------------------------- captcha and SMS codes
-  app.get('/h5/pagesMine/h5-captcha-for-app', async (request, reply) => {
-    const origin = appOriginOf(request)
+  app.get('/h5/pagesMine/h5-captcha-for-app', { schema: { querystring: CaptchaPageQuery } }, async (request, reply) => {
+    const origin = appOrigin(request)
     const script = `<script>window.__CAPTCHA_PARENT_ORIGIN__=${JSON.stringify(origin).replace(/</g, '\\u003c')};</script>`
     return reply
       .header('Content-Type', 'text/html; charset=utf-8')
@@ -131,17 +194,15 @@ const account: FastifyPluginAsync = async (app) => {
 
   app.get('/system/captcha/challenge', async () => ok(newChallenge()))
 
-  app.post('/system/captcha/verify', async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>
-    const result = checkSlide(text(body.challengeId), Number(body.position), Number(body.durationMs))
+  app.post<{ Body: Infer<typeof SlideBody> }>('/system/captcha/verify', { schema: { body: SlideBody } }, async (request) => {
+    const { challengeId, position, durationMs } = request.body
+    const result = checkSlide(challengeId, position, durationMs)
     if (!result.ok) return fail(4025, result.reason === 'expired' ? '验证已过期，请重试' : '验证未通过，请重试')
     return ok({ captchaVerifyParam: result.captchaVerifyParam })
   })
 
-  app.get('/system/getMessageCode', async (request) => {
-    const query = request.query as Record<string, unknown>
-    const phone = text(query.phone)
-    const type = text(query.type)
+  app.get<{ Querystring: Infer<typeof SmsQuery> }>('/system/getMessageCode', { schema: { querystring: SmsQuery } }, async (request) => {
+    const { phone = '', type = '' } = request.query
     if (!consumeVerifyParam(request.headers.captchaverifyparam)) return fail(4025, '人机验证未通过，请重新验证')
     if (!isMobile(phone)) return fail(500, '请输入正确的手机号')
     if (type !== SMS_LOGIN && type !== SMS_RESET) return fail(500, '短信类型不正确')
@@ -153,42 +214,40 @@ const account: FastifyPluginAsync = async (app) => {
   // ---------------------------------------------------------------- rate limiter
   app.get('/system/codeImageForLimiter', async () => ok(newImageCode()))
 
-  app.get('/system/limiterCheckImageCode', async (request) => {
-    const query = request.query as Record<string, unknown>
-    const right = checkImageCode(query.key, query.code)
+  app.get<{ Querystring: Infer<typeof ImageCheckQuery> }>('/system/limiterCheckImageCode', { schema: { querystring: ImageCheckQuery } }, async (request) => {
+    const right = checkImageCode(request.query.key, request.query.code)
     if (right) releaseClient(clientOf(request))
     return ok(right)
   })
 
   // ---------------------------------------------------------------- profile pickers and rank hint
-  app.get('/query/school/list', { preHandler: limited }, async (request) => {
-    const query = request.query as Record<string, unknown>
-    return ok(searchSchools(text(query.name)))
-  })
+  app.get<{ Querystring: Infer<typeof SchoolQuery> }>('/query/school/list', { preHandler: limited, schema: { querystring: SchoolQuery } }, async (request) =>
+    ok(searchSchools(request.query.name ?? '')),
+  )
 
-  app.get('/query/grade/list', { preHandler: limited }, async (request) => {
-    const schoolId = text((request.query as Record<string, unknown>).schoolId)
+  app.get<{ Querystring: Infer<typeof GradeQuery> }>('/query/grade/list', { preHandler: limited, schema: { querystring: GradeQuery } }, async (request) => {
+    const { schoolId } = request.query
     return ok(grades.filter((grade) => grade.schoolId === schoolId).map(({ id, name }) => ({ id, name })))
   })
 
-  app.get('/query/class/list', { preHandler: limited }, async (request) => {
-    const gradeId = text((request.query as Record<string, unknown>).gradeId)
+  app.get<{ Querystring: Infer<typeof ClassQuery> }>('/query/class/list', { preHandler: limited, schema: { querystring: ClassQuery } }, async (request) => {
+    const { gradeId } = request.query
     return ok(classes.filter((row) => row.gradeId === gradeId).map(({ id, name, teacherName }) => ({ id, name, teacherName })))
   })
 
-  app.get('/vltHint/query/rank', { preHandler: limited }, async (request) => {
-    const query = request.query as Record<string, unknown>
-    const province = text(query.province)
-    const batch = text(query.batch) === '专科' ? '专科' : '本科'
-    return ok(rankOf(province, Number(query.score), getFullScore(province, batch)))
+  app.get<{ Querystring: Infer<typeof RankHintQuery> }>('/vltHint/query/rank', { preHandler: limited, schema: { querystring: RankHintQuery } }, async (request) => {
+    const { province = '', score } = request.query
+    const batch = request.query.batch === '专科' ? '专科' : '本科'
+    return ok(rankOf(province, score ?? Number.NaN, getFullScore(province, batch)))
   })
 
   // ---------------------------------------------------------------- profile save
-  app.post('/editUserInfo', { onRequest: signedIn }, async (request) => {
+  app.post<{ Body: Infer<typeof ProfileBody> }>('/editUserInfo', { onRequest: signedIn, schema: { body: ProfileBody } }, async (request) => {
     const user = studentOf(request)
-    const result = applyProfile(profileOf(user), (request.body ?? {}) as Record<string, unknown>, { isFormalOpen: formalOpenFor(request) })
+    const result = applyProfile(profileOf(user), request.body, { isFormalOpen: formalOpenFor(request) })
     if (!result.ok) return fail(400, result.msg)
     saveUserInfo(user, result.info)
+    followConditions(user)
     return ok(null, '保存成功')
   })
 }

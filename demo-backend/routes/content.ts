@@ -1,7 +1,7 @@
 // Content of the home tab and its pages: posters, articles (types, lists, special sections, details),
 // notices, open classes, and the yearly report list kept on the main back end's own web host.
 import type { FastifyPluginAsync } from 'fastify'
-import { withHost } from '../lib/host'
+import { withHost } from '../lib/origins'
 import { fail, ok, page } from '../lib/envelope'
 import { id, int, object, paging, text } from '../lib/schema'
 import { userOf } from '../lib/auth'

@@ -1,5 +1,5 @@
 // Student record, sign-out, batches, years, major classes and the current volunteer form.
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { createReadStream } from 'node:fs'
 import { batchesOf, batchInfo, findBatch } from '../data/batches'
 import { colleges } from '../data/colleges'
@@ -15,12 +15,12 @@ import { fontEncodedAnswer, payloadFontFile } from '../lib/fontEncoded'
 import { currentFormOf, findForm, formView, useForm } from '../lib/volunteerModel'
 import { isSeasonForm } from '../lib/formsModel'
 import { publicUserInfo } from '../lib/users'
+import { id, object, text, type Infer } from '../lib/schema'
 
-type Query = Record<string, string | undefined>
-
-function query(request: FastifyRequest): Query {
-  return (request.query ?? {}) as Query
-}
+const ProvinceQuery = object({}, { province: text({ max: 16, msg: '省份不存在' }) })
+const BatchQuery = object({}, { province: text({ max: 16 }), batch: text({ max: 32 }) })
+const FormQuery = object({ id: id('志愿表不存在') })
+type Province = { Querystring: Infer<typeof ProvinceQuery> }
 
 const core: FastifyPluginAsync = async (app) => {
   app.get('/getUserInfo', { onRequest: signedIn }, async (request) => {
@@ -52,8 +52,8 @@ const core: FastifyPluginAsync = async (app) => {
     ),
   )
 
-  app.get('/volunteer/v1/volunteer/formalReturn', async (request) => {
-    const province = query(request).province ?? ''
+  app.get<Province>('/volunteer/v1/volunteer/formalReturn', { schema: { querystring: ProvinceQuery } }, async (request) => {
+    const province = request.query.province ?? ''
     return ok(isOfficial(province, scopeOf(request)))
   })
 
@@ -62,14 +62,14 @@ const core: FastifyPluginAsync = async (app) => {
     return ok(batchesOf(user.info.areaName).map(batchInfo))
   })
 
-  app.get('/vltHint/majorClassHint', async (request) => {
-    const { province, batch } = query(request)
+  app.get<{ Querystring: Infer<typeof BatchQuery> }>('/vltHint/majorClassHint', { schema: { querystring: BatchQuery } }, async (request) => {
+    const { province, batch } = request.query
     const seed = findBatch(province, batch)
     return ok(majorClassTree(seed?.level ?? (batch?.includes('专科') ? '专科' : '本科')))
   })
 
-  app.get('/volunteer/v1/volunteer/year', async (request) => {
-    const province = query(request).province ?? ''
+  app.get<Province>('/volunteer/v1/volunteer/year', { schema: { querystring: ProvinceQuery } }, async (request) => {
+    const province = request.query.province ?? ''
     if (!isProvince(province)) return fail(500, '省份不存在')
     return ok({ planYear: String(PLAN_YEAR), volunteerYear: String(PLAN_YEAR), gradeYear: String(PLAN_YEAR), province })
   })
@@ -81,9 +81,9 @@ const core: FastifyPluginAsync = async (app) => {
     return ok(formView(form))
   })
 
-  app.get('/volunteer/v1/query/volunteerInfo', { onRequest: signedIn }, async (request) => {
+  app.get<{ Querystring: Infer<typeof FormQuery> }>('/volunteer/v1/query/volunteerInfo', { onRequest: signedIn, schema: { querystring: FormQuery } }, async (request) => {
     const user = studentOf(request)
-    const form = findForm(user.info.userId, query(request).id)
+    const form = findForm(user.info.userId, request.query.id)
     if (!form) return fail(500, '志愿表不存在')
     // Asking for one of this season's forms takes it into use; a history form is only answered.
     if (isSeasonForm(user, form)) useForm(user, form)
@@ -91,8 +91,9 @@ const core: FastifyPluginAsync = async (app) => {
   })
 
   // Admission lines of a few colleges, with every character of its texts font-encoded.
-  app.get('/demo/fontEncoded', async (request) => {
-    const province = isProvince(query(request).province) ? (query(request).province as string) : '江苏'
+  app.get<Province>('/demo/fontEncoded', { schema: { querystring: ProvinceQuery } }, async (request) => {
+    const asked = request.query.province
+    const province = isProvince(asked) ? asked : '江苏'
     const rows = colleges.slice(0, 5).map((college) => {
       const figure = admissionOf(college, province, HISTORY_YEARS[0])
       return { universityName: college.name, year: String(figure.year), minScore: String(figure.minScore), minRank: String(figure.minRank) }

@@ -1,28 +1,27 @@
 // Form analysis reports and the explanation articles of the report's notes tab.
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { findBatch } from '../data/batches'
 import { colleges } from '../data/colleges'
-import { PLAN_YEAR } from '../data/season'
+import { dateBefore, PLAN_YEAR } from '../data/season'
 import { charterContent, explainArticles, explainContent } from '../data/reportArticles'
 import { signedIn, studentOf } from '../lib/auth'
 import { newId, onReset } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
 import { buildReport, type Report } from '../lib/reportBuild'
 import { findPart } from '../lib/volunteerModel'
+import { serverOrigin } from '../lib/origins'
+import { id, object, paging, text, type Infer } from '../lib/schema'
 
-type Data = Record<string, unknown>
-
-const queryOf = (request: FastifyRequest): Data => (request.query ?? {}) as Data
-const bodyOf = (request: FastifyRequest): Data => (request.body && typeof request.body === 'object' ? (request.body as Data) : {})
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const PartBody = object({ volunteerBathId: id('志愿表不存在') })
+const ReportQuery = object({ id: id('报告不存在') })
+const ExplainListQuery = object({}, { volunteerExplainId: text({ max: 32 }), ...paging })
+const RuleListQuery = object({}, { volunteerBatchId: id(), ...paging })
+const ArticleQuery = object({ id: id('文章不存在') })
+const CharterQuery = object({ id: id('章程不存在') })
 
 /** Stored reports by id, each readable by its owner only. */
 const reports = new Map<string, { userId: string; report: Report }>()
 onReset(() => reports.clear())
-
-function hostOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-}
 
 interface Charter {
   id: string
@@ -43,7 +42,7 @@ function chartersOf(province: string, batchName: string): Charter[] {
       id: `rule-${seed.id}-${college.id}`,
       title: `${college.name}${PLAN_YEAR}年招生章程`,
       source: college.name,
-      publishTime: `${PLAN_YEAR}-05-${String(1 + index).padStart(2, '0')}`,
+      publishTime: dateBefore(60 - index),
       college: college.name,
     }))
 }
@@ -53,13 +52,13 @@ function charterById(id: string): Charter | undefined {
   if (!match) return undefined
   const college = colleges.find((item) => item.id === match[2])
   if (!college) return undefined
-  return { id, title: `${college.name}${PLAN_YEAR}年招生章程`, source: college.name, publishTime: `${PLAN_YEAR}-05-01`, college: college.name }
+  return { id, title: `${college.name}${PLAN_YEAR}年招生章程`, source: college.name, publishTime: dateBefore(60), college: college.name }
 }
 
 const routes: FastifyPluginAsync = async (app) => {
-  app.post('/volunteer/v1/unscramble/volunteerReport', { onRequest: signedIn }, async (request) => {
+  app.post<{ Body: Infer<typeof PartBody> }>('/volunteer/v1/unscramble/volunteerReport', { onRequest: signedIn, schema: { body: PartBody } }, async (request) => {
     const user = studentOf(request)
-    const found = findPart(user.info.userId, bodyOf(request).volunteerBathId)
+    const found = findPart(user.info.userId, request.body.volunteerBathId)
     if (!found) return fail(400, '志愿表不存在')
     const id = newId()
     const report = buildReport(id, user, found.form, found.part)
@@ -70,48 +69,48 @@ const routes: FastifyPluginAsync = async (app) => {
     return ok(report)
   })
 
-  app.get('/volunteer/v1/query/volunteerReport', { onRequest: signedIn }, async (request) => {
+  app.get<{ Querystring: Infer<typeof ReportQuery> }>('/volunteer/v1/query/volunteerReport', { onRequest: signedIn, schema: { querystring: ReportQuery } }, async (request) => {
     const user = studentOf(request)
-    const stored = reports.get(text(queryOf(request).id))
+    const stored = reports.get(request.query.id)
     if (!stored || stored.userId !== user.info.userId) return fail(400, '报告不存在')
     return ok(stored.report)
   })
 
-  app.get('/volunteer/explain/v1/query/explain/detail/list', async (request) => {
-    const query = queryOf(request)
+  app.get<{ Querystring: Infer<typeof ExplainListQuery> }>('/volunteer/explain/v1/query/explain/detail/list', { schema: { querystring: ExplainListQuery } }, async (request) => {
+    const query = request.query
     const rows = explainArticles
-      .filter((article) => article.volunteerExplainId === text(query.volunteerExplainId))
+      .filter((article) => article.volunteerExplainId === query.volunteerExplainId)
       .map(({ volunteerExplainId: _category, ...row }) => row)
     return ok(page(rows, query.pageNum, query.pageSize, 10))
   })
 
-  app.get('/volunteer/explain/v1/query/rule/list', { onRequest: signedIn }, async (request) => {
+  app.get<{ Querystring: Infer<typeof RuleListQuery> }>('/volunteer/explain/v1/query/rule/list', { onRequest: signedIn, schema: { querystring: RuleListQuery } }, async (request) => {
     const user = studentOf(request)
-    const query = queryOf(request)
-    const found = findPart(user.info.userId, query.volunteerBatchId)
+    const query = request.query
+    const found = query.volunteerBatchId ? findPart(user.info.userId, query.volunteerBatchId) : undefined
     const rows = found ? chartersOf(found.form.province, found.part.batch).map(({ college: _college, ...row }) => row) : []
     return ok(page(rows, query.pageNum, query.pageSize, 10))
   })
 
-  app.get('/volunteer/explain/v1/query/by/id', async (request) => {
-    const article = explainArticles.find((item) => item.id === text(queryOf(request).id))
+  app.get<{ Querystring: Infer<typeof ArticleQuery> }>('/volunteer/explain/v1/query/by/id', { schema: { querystring: ArticleQuery } }, async (request) => {
+    const article = explainArticles.find((item) => item.id === request.query.id)
     if (!article) return fail(400, '文章不存在')
     return ok({
       title: article.title,
       source: article.source,
       publishTime: article.publishTime,
-      content: explainContent(article).replaceAll('{host}', hostOf(request)),
+      content: explainContent(article).replaceAll('{host}', serverOrigin(request)),
     })
   })
 
-  app.get('/volunteer/explain/v1/query/rule/by/id', async (request) => {
-    const charter = charterById(text(queryOf(request).id))
+  app.get<{ Querystring: Infer<typeof CharterQuery> }>('/volunteer/explain/v1/query/rule/by/id', { schema: { querystring: CharterQuery } }, async (request) => {
+    const charter = charterById(request.query.id)
     if (!charter) return fail(400, '章程不存在')
     return ok({
       title: charter.title,
       source: charter.source,
       publishTime: charter.publishTime,
-      content: charterContent(charter.college).replaceAll('{host}', hostOf(request)),
+      content: charterContent(charter.college).replaceAll('{host}', serverOrigin(request)),
     })
   })
 }

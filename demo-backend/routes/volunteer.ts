@@ -1,6 +1,6 @@
 // Volunteer conditions, recommendations with their counts, college-name hints, notices, slot saves and swaps,
 // and the fill reminder's data.
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { colleges, majorByCode } from '../data/colleges'
 import { getExamMode, gradeTypeProvinces, isProvince, provinceIdOf } from '../data/provinces'
 import { getClassify, getFullScore } from '../../src/utils/tables/examModes'
@@ -12,25 +12,57 @@ import { onReset, type UserRecord } from '../lib/db'
 import { isOfficial } from '../lib/official'
 import { scopeOf } from '../lib/scope'
 import { fail, ok } from '../lib/envelope'
-import { recommendCounts, recommendPage, probabilityOf, riskOf, type RecommendQuery } from '../lib/recommend'
-import { findOffer, majorLine, offersOfBatch } from '../lib/volunteerOffers'
-import { clearSlot, currentFormOf, findPart, putEntry, swapSlots } from '../lib/volunteerModel'
+import { recommendCounts, recommendPage, probabilityOf, riskOf } from '../lib/recommend'
+import { findOffer, majorLine, offersOfBatch, offersOpenTo } from '../lib/volunteerOffers'
+import { clearSlot, findPart, followConditions, putEntry, swapSlots } from '../lib/volunteerModel'
 
-type Query = Record<string, string | undefined>
+import { flag, id, int, list, nullable, num, object, paging, text, type Infer } from '../lib/schema'
+import { subjectsFit } from '../lib/profileRules'
+
 type Body = Record<string, unknown>
 
-function queryOf(request: FastifyRequest): Query {
-  return (request.query ?? {}) as Query
+const short = (max = 64) => text({ max })
+const ConditionsBody = object(
+  { province: text({ max: 16, msg: '请选择所在地' }) },
+  {
+    areaId: nullable(short(16)),
+    gradeType: nullable(short(8)),
+    subjects: nullable(text({ max: 32, msg: '请选择科目' })),
+    classify: nullable(short(8)),
+    year: nullable(int(0, 2100, '请选择高考年份')),
+    score: nullable(num(0, 1000, '请填写正确的高考分数')),
+    ranks: nullable(num(0, 10_000_000, '请填写高考位次')),
+  },
+)
+const filters = {
+  type: short(8),
+  provinces: short(500),
+  citys: short(2000),
+  propertyName: short(200),
+  universityTag: short(200),
+  categoryName: short(200),
+  majorClass: short(2000),
+  universityName: short(50),
 }
-
-function bodyOf(request: FastifyRequest): Body {
-  const body = request.body
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
+const RecommendQueryShape = object({}, { batch: short(), ...filters, ...paging })
+const NameQuery = object({}, { name: short(50) })
+const ProvinceQuery = object({}, { province: short(16) })
+const NoticeQuery = object({ id: text({ min: 1, max: 64, msg: '通知不存在' }) })
+const SLOT_MSG = '志愿序号不正确'
+const MAJOR_MSG = '专业不正确'
+const SaveBody = object(
+  { volunteerBatchId: id('请先选择填报批次'), universityNum: int(1, 200, SLOT_MSG) },
+  {
+    universityCode: short(32),
+    universityName: short(),
+    universityMajorGroup: short(32),
+    isAdjust: flag(),
+    adjustOption: short(32),
+    majorList: nullable(list(object({ majorCode: text({ max: 32 }), majorNum: int(1, 100) }), 100, MAJOR_MSG)),
+  },
+)
+const SwapBody = object({ volunteerBathId: id('请先选择填报批次'), num1: int(1, 200, SLOT_MSG), num2: int(1, 200, SLOT_MSG) })
+type Recommend = { Querystring: Infer<typeof RecommendQueryShape> }
 
 /** The student's score for the batches: the 专科 score for a 专科 student, else the estimated score. */
 function scoreOf(user: UserRecord): number {
@@ -57,9 +89,8 @@ function conditionsOf(user: UserRecord): Body {
   }
 }
 
-function positive(value: unknown): number | undefined {
-  const number = Number(value)
-  return Number.isInteger(number) && number > 0 ? number : undefined
+function positive(value: number | null | undefined): number | undefined {
+  return value !== null && value !== undefined && Number.isInteger(value) && value > 0 ? value : undefined
 }
 
 /** Checks posted conditions; the message of the first problem, or the cleaned values. */
@@ -76,16 +107,16 @@ interface CheckedConditions {
   moved: boolean
 }
 
-function checkConditions(user: UserRecord, body: Body, official: (province: string) => boolean): { msg: string } | { values: CheckedConditions } {
-  const province = text(body.province)
+function checkConditions(user: UserRecord, body: Infer<typeof ConditionsBody>, official: (province: string) => boolean): { msg: string } | { values: CheckedConditions } {
+  const province = body.province
   if (!isProvince(province)) return { msg: '请选择所在地' }
   const areaId = provinceIdOf(province) as string
   const gradeTypeProvince = gradeTypeProvinces.includes(province)
-  const gradeType = gradeTypeProvince ? text(body.gradeType) : ''
+  const gradeType = gradeTypeProvince ? (body.gradeType ?? '') : ''
   if (gradeTypeProvince && gradeType !== '本科' && gradeType !== '专科') return { msg: '请选择成绩类型' }
   const noSubject = gradeTypeProvince && gradeType === '专科'
-  const subjects = noSubject ? '' : text(body.subjects)
-  if (!noSubject && !subjects) return { msg: '请选择科目' }
+  const subjects = noSubject ? '' : (body.subjects ?? '')
+  if (!noSubject && !subjectsFit(province, subjects)) return { msg: '请选择科目' }
   const year = positive(body.year)
   if (!year) return { msg: '请选择高考年份' }
   const full = getFullScore(province, gradeType)
@@ -111,10 +142,10 @@ const volunteer: FastifyPluginAsync = async (app) => {
   })
 
   // Writes the conditions into the profile and into the current form, so batches and forms follow them.
-  app.post('/volunteer/v1/edit/conditionInfo', { onRequest: signedIn }, async (request) => {
+  app.post<{ Body: Infer<typeof ConditionsBody> }>('/volunteer/v1/edit/conditionInfo', { onRequest: signedIn, schema: { body: ConditionsBody } }, async (request) => {
     const user = studentOf(request)
     const official = (province: string) => isOfficial(province, scopeOf(request))
-    const checked = checkConditions(user, bodyOf(request), official)
+    const checked = checkConditions(user, request.body, official)
     if ('msg' in checked) return fail(400, checked.msg)
     const v = checked.values
     const info = user.info
@@ -136,37 +167,28 @@ const volunteer: FastifyPluginAsync = async (app) => {
       info.ranks = v.ranks
     }
     if (official(info.areaName)) info.confirmEdit = true
-    const form = currentFormOf(user)
-    if (form) {
-      form.province = info.areaName
-      form.year = info.year
-      form.optional = info.subjects
-      form.classify = info.classify
-      form.gradeType = info.gradeType
-      form.score = v.score
-      form.ranks = v.ranks
-    }
+    followConditions(user)
     return ok(null, '保存成功')
   })
 
-  app.get('/volunteer/v1/query/recommendPage', { onRequest: signedIn }, async (request) => {
+  app.get<Recommend>('/volunteer/v1/query/recommendPage', { onRequest: signedIn, schema: { querystring: RecommendQueryShape } }, async (request) => {
     const user = studentOf(request)
-    const query = queryOf(request)
+    const query = request.query
     const found = offersOfBatch(user.info.areaName, query.batch)
     if (!found) return ok({ list: [], total: 0 })
-    return ok(recommendPage(found.offers, scoreOf(user), { ...(query as RecommendQuery), pageNum: query.pageNum, pageSize: query.pageSize }))
+    return ok(recommendPage(offersOpenTo(found.offers, user.info.subjects, user.info.areaName), scoreOf(user), query))
   })
 
-  app.get('/volunteer/v1/query/recommendUniversityNum', { onRequest: signedIn }, async (request) => {
+  app.get<Recommend>('/volunteer/v1/query/recommendUniversityNum', { onRequest: signedIn, schema: { querystring: RecommendQueryShape } }, async (request) => {
     const user = studentOf(request)
-    const query = queryOf(request)
+    const query = request.query
     const found = offersOfBatch(user.info.areaName, query.batch)
     if (!found) return ok({ sprintNum: 0, reliableNum: 0, guardNum: 0, allNum: 0 })
-    return ok(recommendCounts(found.offers, scoreOf(user), query as RecommendQuery))
+    return ok(recommendCounts(offersOpenTo(found.offers, user.info.subjects, user.info.areaName), scoreOf(user), query))
   })
 
-  app.get('/university/v1/universityHint', async (request) => {
-    const name = text(queryOf(request).name).trim()
+  app.get<{ Querystring: Infer<typeof NameQuery> }>('/university/v1/universityHint', { schema: { querystring: NameQuery } }, async (request) => {
+    const name = (request.query.name ?? '').trim()
     if (!name) return ok([])
     return ok(
       colleges
@@ -176,16 +198,15 @@ const volunteer: FastifyPluginAsync = async (app) => {
     )
   })
 
-  app.get('/vltRemind/list', async (request) => {
+  app.get<{ Querystring: Infer<typeof ProvinceQuery> }>('/vltRemind/list', { schema: { querystring: ProvinceQuery } }, async (request) => {
     const user = userOf(request)
     const read = user ? (readNotices.get(user.info.userId) ?? new Set<string>()) : new Set<string>()
-    return ok(noticesOf(text(queryOf(request).province)).filter((notice) => !read.has(notice.id)))
+    return ok(noticesOf(request.query.province ?? '').filter((notice) => !read.has(notice.id)))
   })
 
-  app.post('/vltRemind/reader', { onRequest: signedIn }, async (request) => {
+  app.post<{ Querystring: Infer<typeof NoticeQuery> }>('/vltRemind/reader', { onRequest: signedIn, schema: { querystring: NoticeQuery } }, async (request) => {
     const user = studentOf(request)
-    const id = text(queryOf(request).id)
-    if (!id) return fail(400, '通知不存在')
+    const id = request.query.id
     const read = readNotices.get(user.info.userId) ?? new Set<string>()
     read.add(id)
     readNotices.set(user.info.userId, read)
@@ -193,25 +214,24 @@ const volunteer: FastifyPluginAsync = async (app) => {
   })
 
   // One slot of a batch part: majorList null empties it, a list fills it (replacing what it held).
-  app.post('/volunteer/v1/save/volunteer', { onRequest: signedIn }, async (request) => {
+  app.post<{ Body: Infer<typeof SaveBody> }>('/volunteer/v1/save/volunteer', { onRequest: signedIn, schema: { body: SaveBody } }, async (request) => {
     const user = studentOf(request)
-    const body = bodyOf(request)
+    const body = request.body
     const found = findPart(user.info.userId, body.volunteerBatchId)
     if (!found) return fail(400, '请先选择填报批次')
     const { form, part } = found
-    const slot = positive(body.universityNum)
-    if (!slot || slot > part.universityNum) return fail(400, '志愿序号不正确')
+    const slot = body.universityNum
+    if (slot > part.universityNum) return fail(400, SLOT_MSG)
     if (body.majorList === null || body.majorList === undefined) {
       clearSlot(form, part, slot)
       return ok(null, '删除成功')
     }
-    if (!Array.isArray(body.majorList)) return fail(400, '专业不正确')
-    const majors = body.majorList as Body[]
+    const majors = body.majorList
     if (majors.length > part.majorNum) return fail(400, `每个志愿最多填报${part.majorNum}个专业`)
     const batch = offersOfBatch(form.province, part.batch)
-    const code = text(body.universityCode)
-    const group = text(body.universityMajorGroup)
-    const firstMajor = text(majors[0]?.majorCode)
+    const code = body.universityCode ?? ''
+    const group = body.universityMajorGroup ?? ''
+    const firstMajor = majors[0]?.majorCode ?? ''
     const offer = batch && findOffer(batch.offers, part.type, code, group, firstMajor)
     if (!offer) return fail(400, '院校不存在')
     const same = part.volunteerList.find(
@@ -229,8 +249,8 @@ const volunteer: FastifyPluginAsync = async (app) => {
       universityName: offer.universityName,
       universityId: offer.universityId,
       universityMajorGroup: offer.universityMajorGroup,
-      isAdjust: body.isAdjust === undefined ? true : body.isAdjust === true,
-      adjustOption: text(body.adjustOption),
+      isAdjust: body.isAdjust ?? true,
+      adjustOption: body.adjustOption ?? '',
       schoolRecruitNum: offer.planNum,
       enrollProbability: probability,
       type: riskOf(probability),
@@ -239,8 +259,8 @@ const volunteer: FastifyPluginAsync = async (app) => {
     }
     for (const item of majors) {
       const major = majorByCode(item.majorCode)
-      const num = positive(item.majorNum)
-      if (!major || !num || num > part.majorNum) return fail(400, '专业不正确')
+      const num = item.majorNum
+      if (!major || num > part.majorNum) return fail(400, MAJOR_MSG)
       const majorProbability = probabilityOf(score, part.type === 'MAJOR_GROUP' ? offer.line : majorLine(offer, major.code))
       entry.majorList.push({
         majorNum: num,
@@ -257,20 +277,20 @@ const volunteer: FastifyPluginAsync = async (app) => {
     return ok(null, '保存成功')
   })
 
-  app.post('/volunteer/v1/exchangeSort/volunteer', { onRequest: signedIn }, async (request) => {
+  app.post<{ Body: Infer<typeof SwapBody> }>('/volunteer/v1/exchangeSort/volunteer', { onRequest: signedIn, schema: { body: SwapBody } }, async (request) => {
     const user = studentOf(request)
-    const body = bodyOf(request)
-    const found = findPart(user.info.userId, body.volunteerBathId)
+    const { volunteerBathId, num1: first, num2: second } = request.body
+    const found = findPart(user.info.userId, volunteerBathId)
     if (!found) return fail(400, '请先选择填报批次')
-    const first = positive(body.num1)
-    const second = positive(body.num2)
     const count = found.part.universityNum
-    if (!first || !second || first > count || second > count) return fail(400, '志愿序号不正确')
+    if (first > count || second > count) return fail(400, SLOT_MSG)
     swapSlots(found.form, found.part, first, second)
     return ok(null, '调整成功')
   })
 
-  app.get('/vltHint/planDateUpdateRecord', async (request) => ok(updateRecordsOf(text(queryOf(request).province))))
+  app.get<{ Querystring: Infer<typeof ProvinceQuery> }>('/vltHint/planDateUpdateRecord', { schema: { querystring: ProvinceQuery } }, async (request) =>
+    ok(updateRecordsOf(request.query.province ?? '')),
+  )
 
   app.get('/vltHint/nounExplanation', async () => ok(termsOf()))
 }

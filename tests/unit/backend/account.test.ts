@@ -1,14 +1,15 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { newChallenge } from '../../../demo-backend/lib/slideCaptcha'
 import { peekSmsCode } from '../../../demo-backend/lib/smsCodes'
 import { peekImageCode } from '../../../demo-backend/lib/limiter'
 import { setOfficial } from '../../../demo-backend/lib/official'
 import { PLAN_YEAR } from '../../../demo-backend/data/season'
 import { demoPassword, DEMO_PHONES } from '../../../demo-backend/data/students'
-import { callApi, freshBackend } from './helpers'
+import { callApi, freshBackend, isolatedStudent } from './helpers'
 
 const env = freshBackend()
+afterEach(() => vi.unstubAllEnvs())
 let phoneSeq = 0
 const newPhone = (): string => `1390000${String(1000 + ++phoneSeq).slice(-4)}`
 
@@ -140,11 +141,16 @@ describe('hosted captcha page', () => {
     expect(other.headers['access-control-allow-origin']).toBeUndefined()
   })
 
-  it('is served under the main back end with the app origin as the only message target and frame parent', async () => {
-    const reply = await env.app.inject({ method: 'GET', url: '/api/h5/pagesMine/h5-captcha-for-app?type=4&phone=13900001234', headers: { host: '127.0.0.1:4385' } })
+  it.each([
+    ['the setting APP_ORIGIN', 'http://app.example:8080/', 'http://app.example:8080'],
+    ['the server itself without the setting', '', 'http://127.0.0.1'],
+  ])('names %s as the only message target and frame parent, whatever Host says', async (_case, setting, origin) => {
+    vi.stubEnv('APP_ORIGIN', setting)
+    const reply = await env.app.inject({ method: 'GET', url: '/api/h5/pagesMine/h5-captcha-for-app?type=4&phone=13900001234', headers: { host: 'evil.example' } })
     expect(reply.headers['content-type']).toContain('text/html')
-    expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'self' http://127.0.0.1:4385")
-    expect(reply.body).toContain('window.__CAPTCHA_PARENT_ORIGIN__="http://127.0.0.1:4385"')
+    expect(reply.headers['content-security-policy']).toBe(`frame-ancestors 'self' ${origin}`)
+    expect(reply.body).toContain(`window.__CAPTCHA_PARENT_ORIGIN__="${origin}"`)
+    expect(reply.body).not.toContain('evil.example')
   })
 })
 
@@ -166,5 +172,113 @@ describe('profile save', () => {
   it('signs a seeded student in with the demo password', async () => {
     const login = await call('POST', '/pcLogin', { loginType: 'PASS', account: DEMO_PHONES.complete, password: demoPassword(), smsCode: '', code: '', source: 'VLT', channel: 'VLT' })
     expect(login.code).toBe(200)
+  })
+})
+
+describe('sign-in throttling', () => {
+  const passLogin = (account: string, password: string) => call('POST', '/pcLogin', { loginType: 'PASS', account, password, smsCode: '', code: '', source: 'VLT', channel: 'VLT' })
+  const codeLogin = (account: string, smsCode: string) => call('POST', '/pcLogin', { loginType: 'SMS_CODE', account, password: '', smsCode, code: '', source: 'VLT', channel: 'VLT' })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['wrong passwords', async (phone: string) => passLogin(phone, 'wrong-one'), async (phone: string) => passLogin(phone, demoPassword())],
+    ['wrong SMS codes', async (phone: string) => codeLogin(phone, '000000'), async (phone: string) => codeLogin(phone, await sendCode(phone, '4'))],
+  ])('refuses a phone after five %s, the right answer too, until the window has passed', async (_case, miss, right) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const phone = DEMO_PHONES.complete
+    for (let i = 0; i < 5; i += 1) expect((await miss(phone)).code).toBe(500)
+    expect(await right(phone)).toMatchObject({ code: 400, msg: '尝试次数过多，请稍后再试' })
+    expect((await passLogin(DEMO_PHONES.beijing, demoPassword())).code).toBe(200)
+    vi.setSystemTime(Date.now() + 10 * 60_000 + 1)
+    expect((await right(phone)).code).toBe(200)
+  })
+
+  it('counts the misses of a password reset against the phone too', async () => {
+    const phone = DEMO_PHONES.complete
+    await sendCode(phone, '2')
+    for (let i = 0; i < 5; i += 1) expect((await call('POST', '/resetPass', { phone, smsCode: '000000', newPassword: 'secret6', repetPassword: 'secret6' })).code).toBe(400)
+    const code = await sendCode(phone, '2')
+    expect(await call('POST', '/resetPass', { phone, smsCode: code, newPassword: 'secret6', repetPassword: 'secret6' })).toMatchObject({ code: 400, msg: '尝试次数过多，请稍后再试' })
+    expect((await passLogin(phone, 'secret6')).code).not.toBe(200)
+  })
+
+  it('forgets the misses after a right sign-in', async () => {
+    const phone = DEMO_PHONES.complete
+    for (let i = 0; i < 4; i += 1) await passLogin(phone, 'wrong-one')
+    expect((await passLogin(phone, demoPassword())).code).toBe(200)
+    for (let i = 0; i < 4; i += 1) await passLogin(phone, 'wrong-one')
+    expect((await passLogin(phone, demoPassword())).code).toBe(200)
+  })
+})
+
+describe('profile save input', () => {
+  const profile = { name: '苏见青', nation: '汉族', areaId: '24896', areaName: '湖北', sex: 1, year: PLAN_YEAR, subjects: '物理,化学,生物', classify: '物理', estimateScore: 560, ranks: 42000 }
+
+  it.each<[string, unknown]>([
+    ['a list for subjects', { ...profile, subjects: ['物理', '化学', '生物'] }],
+    ['subjects of another exam mode', { ...profile, subjects: '理科' }],
+    ['two first choices', { ...profile, subjects: '物理,历史,化学' }],
+    ['a subject twice', { ...profile, subjects: '物理,化学,化学' }],
+    ['a province that does not exist', { ...profile, areaName: '火星' }],
+    ['a school name of 1.5 MB', { ...profile, school: '校'.repeat(1_500_000) }],
+    ['a school name one over its length', { ...profile, school: '校'.repeat(51) }],
+    ['a name that is an object', { ...profile, name: { toString: 1 } }],
+    ['a sex outside 0 and 1', { ...profile, sex: 3 }],
+    ['a score that is no number', { ...profile, estimateScore: '五百' }],
+    ['a list for a body', [profile]],
+  ])('refuses %s with code 400 and keeps the stored profile', async (_case, body) => {
+    const { token } = await isolatedStudent(env.app)
+    const before = await callApi(env.app, 'GET', '/getUserInfo', { token })
+    const answer = await callApi(env.app, 'POST', '/editUserInfo', { token, body })
+    expect(answer.code).toBe(400)
+    expect(answer.msg).toMatch(/[\u4e00-\u9fa5]/)
+    expect(await callApi(env.app, 'GET', '/getUserInfo', { token })).toEqual(before)
+  })
+
+  it('refuses a text body with code 400', async () => {
+    const { token } = await isolatedStudent(env.app)
+    const answer = await env.app.inject({ method: 'POST', url: '/api/editUserInfo', headers: { token, 'content-type': 'text/plain' }, payload: 'name=x' })
+    expect(answer.statusCode).toBe(200)
+    expect(answer.json()).toMatchObject({ code: 400 })
+  })
+
+  it('takes a school name at its length and sets the province id and track from the names', async () => {
+    const { token } = await isolatedStudent(env.app)
+    const saved = await callApi(env.app, 'POST', '/editUserInfo', { token, body: { ...profile, areaId: 'x', classify: '历史', school: '校'.repeat(50) } })
+    expect(saved.code).toBe(200)
+    expect((await callApi(env.app, 'GET', '/getUserInfo', { token })).body).toMatchObject({ areaId: '24896', classify: '物理', school: '校'.repeat(50) })
+  })
+})
+
+describe('look-up limiter keys', () => {
+  const schoolCalls = async (headersOf: (i: number) => Record<string, string>) => {
+    let last = 0
+    for (let i = 0; i < 41; i += 1) last = (await call('GET', '/query/school/list?name=', undefined, headersOf(i))).code
+    return last
+  }
+
+  it('keys on the student, not on the token header a caller can rotate', async () => {
+    expect(await schoolCalls((i) => ({ token: `made-up-${i}` }))).toBe(4000)
+  })
+
+  it('keeps the test scopes of parallel browser tests apart on a test server', async () => {
+    expect(await schoolCalls((i) => ({ 'x-test-scope': `scope-${i}` }))).toBe(200)
+  })
+
+  it('gives two students their own limits', async () => {
+    const one = await isolatedStudent(env.app)
+    const other = await isolatedStudent(env.app)
+    expect(await schoolCalls(() => ({ token: one.token }))).toBe(4000)
+    expect((await call('GET', '/query/school/list?name=', undefined, { token: other.token })).code).toBe(200)
+  })
+})
+
+describe('a server without the test routes', () => {
+  const plain = freshBackend({ testRoutes: false })
+
+  it('does not honour x-test-scope, so rotating it does not lift the limit', async () => {
+    let last = 0
+    for (let i = 0; i < 41; i += 1) last = (await callApi(plain.app, 'GET', '/query/school/list?name=', { headers: { 'x-test-scope': `scope-${i}` } })).code
+    expect(last).toBe(4000)
   })
 })

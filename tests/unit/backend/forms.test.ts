@@ -84,10 +84,11 @@ describe('smart sort and fill', () => {
 describe('my forms', () => {
   it('lists this season apart from earlier years, and opening a season form takes it into use', async () => {
     const first = await current()
-    await postApi('/volunteer/v1/new/volunteer')
+    const second = (await postApi('/volunteer/v1/new/volunteer')).body
+    const third = (await postApi('/volunteer/v1/new/volunteer')).body
     const season = (await getBody('/volunteer/v1/query/volunteerList?pageNum=1&pageSize=20')).body
     const history = (await getBody('/volunteer/v1/query/historyVolunteerList?pageNum=1&pageSize=20')).body
-    expect(season.total).toBe(2)
+    expect(season.list.map((form: { id: string }) => form.id)).toEqual([third.id, second.id, first.id])
     expect(history.total).toBeGreaterThan(0)
 
     await getBody(`/volunteer/v1/query/volunteerInfo?id=${first.id}`)

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../../demo-backend/server'
+import { resetDb } from '../../../demo-backend/lib/db'
 
 /** An envelope as the tests read it. */
 export type Answer = { code: number; msg: string; body: any }
@@ -43,18 +44,23 @@ export async function callApi(
 
 /**
  * One back end per file, its data reset before every test, and a student signed in when asked (`true`
- * for the complete demo student, or a phone). The getters read the current app and token, so tests use
+ * for the complete demo student, or a phone). `testRoutes: false` builds the server as `npm start` runs it;
+ * `distDir` serves a built app from that folder. The getters read the current app and token, so tests use
  * `env.app` / `env.token` inside their bodies.
  */
-export function freshBackend(options: { signedIn?: boolean | string } = {}): { readonly app: FastifyInstance; readonly token: string } {
+export function freshBackend(
+  options: { signedIn?: boolean | string; testRoutes?: boolean; distDir?: string } = {},
+): { readonly app: FastifyInstance; readonly token: string } {
   let app: FastifyInstance | undefined
   let token = ''
+  const testRoutes = options.testRoutes ?? true
   beforeAll(async () => {
-    app = await buildServer()
+    app = await buildServer({ testRoutes, distDir: options.distDir })
   })
   afterAll(() => app?.close())
   beforeEach(async () => {
-    await app!.inject({ method: 'POST', url: '/__test/reset' })
+    if (testRoutes) await app!.inject({ method: 'POST', url: '/__test/reset' })
+    else resetDb()
     if (options.signedIn) token = await signIn(app!, typeof options.signedIn === 'string' ? options.signedIn : undefined)
   })
   return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { freshBackend, getApi, isolatedStudent, postJson } from './helpers'
-import { feedbackBox } from '../../../demo-backend/data/mineState'
+import { FEEDBACK_PER_SENDER, feedbackBox } from '../../../demo-backend/data/mineState'
 
 const env = freshBackend()
 const freshStudent = () => isolatedStudent(env.app)
@@ -86,12 +86,31 @@ describe('feedback', () => {
     expect(feedbackBox.length).toBe(before + 1)
   })
 
-  it.each([
-    [{ name: '产品建议', phone: '13800001111', content: '' }],
-    [{ name: '产品建议', phone: '13800001111', content: '字'.repeat(201) }],
-    [{ phone: '13800001111', content: '缺类型' }],
-  ])('refuses %j with code 400', async (payload) => {
-    expect((await postApi('/vip/insert/feedback', payload)).code).toBe(400)
+  const whole = { name: '产品建议', phone: '13800001111', content: '好用' }
+
+  it.each<[string, unknown]>([
+    ['an empty content', { ...whole, content: '' }],
+    ['a content one over 200 characters', { ...whole, content: '字'.repeat(201) }],
+    ['a content of 1.9 MB', { ...whole, content: '字'.repeat(1_900_000) }],
+    ['a phone of 21 characters', { ...whole, phone: '1'.repeat(21) }],
+    ['a type of 21 characters', { ...whole, name: '类'.repeat(21) }],
+    ['no type', { phone: whole.phone, content: '缺类型' }],
+    ['a list for a content', { ...whole, content: ['好用'] }],
+  ])('refuses %s with code 400 and stores nothing', async (_case, payload) => {
+    const before = feedbackBox.length
+    expect((await postApi('/vip/insert/feedback', payload as object)).code).toBe(400)
+    expect(feedbackBox.length).toBe(before)
+  })
+
+  it('takes 200 characters, and only so many posts from one student or one signed-out address', async () => {
+    const { token } = await freshStudent()
+    expect((await postApi('/vip/insert/feedback', { ...whole, content: '字'.repeat(200) }, token)).code).toBe(200)
+    for (let i = 1; i < FEEDBACK_PER_SENDER; i += 1) expect((await postApi('/vip/insert/feedback', whole, token)).code).toBe(200)
+    expect(await postApi('/vip/insert/feedback', whole, token)).toMatchObject({ code: 400, msg: '反馈次数过多，请稍后再试' })
+    for (let i = 0; i < FEEDBACK_PER_SENDER; i += 1) await postApi('/vip/insert/feedback', whole)
+    expect((await postApi('/vip/insert/feedback', whole)).code).toBe(400)
+    expect((await postApi('/vip/insert/feedback', whole, (await freshStudent()).token)).code).toBe(200)
+    expect(feedbackBox.length).toBe(2 * FEEDBACK_PER_SENDER + 1)
   })
 })
 

@@ -50,6 +50,22 @@ describe('diagnosis', () => {
   })
 })
 
+describe('score and rank of one record', () => {
+  it.each([
+    ['the profile form', '/editUserInfo', (info: any, score: number, ranks: number) => ({ ...info, estimateScore: score, ranks })],
+    ['the conditions page', '/volunteer/v1/edit/conditionInfo', (info: any, score: number, ranks: number) => ({ province: info.areaName, year: info.year, subjects: info.subjects, score, ranks })],
+  ])('shows the score and rank saved through %s together in the form head and the report', async (_case, path, bodyOf) => {
+    const part = await filledPart()
+    const info = (await getBody('/getUserInfo')).body
+    const ranks = (await getBody(`/vltHint/query/rank?province=${info.areaName}&batch=本科&score=590`)).body.sort
+    expect((await postApi(path, bodyOf(info, 590, ranks))).code).toBe(200)
+    const form = (await getBody('/volunteer/v1/match/volunteer')).body
+    expect([form.score, form.ranks]).toEqual([590, ranks])
+    const report = (await postApi('/volunteer/v1/unscramble/volunteerReport', { volunteerBathId: part.volunteerBathId })).body
+    expect([report.score, report.lowestOrder]).toEqual([590, ranks])
+  })
+})
+
 describe('explanation articles', () => {
   it('pages the charters of the analysed batch, ten at a time', async () => {
     const part = await filledPart()
@@ -70,6 +86,19 @@ describe('explanation articles', () => {
     expect(officials.map((row: any) => row.type)).toContain('PROVINCE_RANK')
     expect((await getBody(`/volunteer/explain/v1/query/by/id?id=${policies[0].id}`)).body.title).toBe(policies[0].title)
     expect((await getBody('/volunteer/explain/v1/query/by/id?id=missing')).code).toBe(400)
+  })
+
+  it('addresses pictures from the server itself, never from the Host a caller sends', async () => {
+    const part = await filledPart()
+    const charters = (await getBody(`/volunteer/explain/v1/query/rule/list?volunteerBatchId=${part.volunteerBathId}&pageNum=1&pageSize=10`)).body.list
+    for (const url of [`/api/volunteer/explain/v1/query/rule/by/id?id=${charters[0].id}`, '/api/volunteer/explain/v1/query/by/id?id=policy-1']) {
+      const answer = await env.app.inject({ method: 'GET', url, headers: { host: 'evil.example', token: env.token } })
+      const content = answer.json().body.content as string
+      expect(content).toContain('src="http://127.0.0.1/outside/report/article.png"')
+      expect(content).not.toContain('evil.example')
+    }
+    const today = new Date().toLocaleDateString('sv-SE')
+    for (const charter of charters) expect(charter.publishTime < today).toBe(true)
   })
 })
 

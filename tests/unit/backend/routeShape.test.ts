@@ -28,6 +28,7 @@ describe('misfits and unexpected errors', () => {
     ['a missing key, with that key’s message', { kind: 'A' }, '名称太长'],
     ['a text over its length', { name: '一二三四五', kind: 'A' }, '名称太长'],
     ['an object where a text belongs', { name: { toString: 1 }, kind: 'A' }, '名称太长'],
+    ['a one-item list where a text belongs', { name: ['ok'], kind: 'A' }, '名称太长'],
     ['a value outside the list', { name: 'ok', kind: 'C' }, '类型不正确'],
     ['a list item that does not fit, with the list’s message', { name: 'ok', kind: 'A', tags: ['abc'] }, '标签不正确'],
     ['too many items', { name: 'ok', kind: 'A', tags: ['a', 'b', 'c'] }, '标签不正确'],

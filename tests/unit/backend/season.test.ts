@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HISTORY_YEARS, PLAN_YEAR, seasonOf, seasonYear } from '../../../demo-backend/data/season'
 import { grades } from '../../../demo-backend/data/schools'
 import { studentSeeds } from '../../../demo-backend/data/students'
+import { explainArticles } from '../../../demo-backend/data/reportArticles'
 import { mineArticles } from '../../../demo-backend/data/mineArticles'
 import { yearOptions } from '@/utils/volunteer'
 import { yearOptionsFor } from '@/pagesMine/hooks/profileRules'
@@ -74,7 +75,9 @@ describe('seeds of the season', () => {
     ])
   })
 
-  it('date the collectable articles in the year before the season', () => {
-    for (const article of mineArticles) expect(article.createTime.startsWith(`${PLAN_YEAR - 1}-`)).toBe(true)
+  it('date every article before today, whatever the season', () => {
+    const today = new Date().toLocaleDateString('sv-SE')
+    const dates = [...mineArticles.map((article) => article.createTime), ...explainArticles.map((article) => article.publishTime)]
+    for (const date of dates.filter((d): d is string => d !== null)) expect(date.slice(0, 10) < today).toBe(true)
   })
 })

@@ -9,6 +9,16 @@ const login = (phone: string) => signIn(env.app, phone)
 
 const q = (data: Record<string, string | number>) => new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])).toString()
 
+/** Every recommended row of a batch, a hundred a page. */
+async function allRows(token: string, filter: Record<string, string> = {}): Promise<any[]> {
+  const rows: any[] = []
+  for (let pageNum = 1; ; pageNum += 1) {
+    const { list, total } = (await call('GET', `/volunteer/v1/query/recommendPage?${q({ batch: '本科批', type: '', pageSize: 100, pageNum, ...filter })}`, token)).body
+    rows.push(...list)
+    if (rows.length >= total || list.length === 0) return rows
+  }
+}
+
 
 describe('conditions', () => {
   it('saves into the profile and the current form', async () => {
@@ -61,12 +71,12 @@ describe('recommendations', () => {
 
   it('narrows by filter values of the app\u2019s vocabulary and by college name', async () => {
     const token = await login(VOLUNTEER_PHONES.browser)
-    const all = (await call('GET', `/volunteer/v1/query/recommendPage?${q({ batch: '本科批', type: '', pageSize: 200 })}`, token)).body.list
-    const nature = (await call('GET', `/volunteer/v1/query/recommendPage?${q({ batch: '本科批', type: '', pageSize: 200, propertyName: '民办' })}`, token)).body.list
+    const all = await allRows(token)
+    const nature = await allRows(token, { propertyName: '民办' })
     expect(nature.length).toBeLessThan(all.length)
     expect(nature.every((row: any) => row.propertyName === '民办')).toBe(true)
     const name = all[0].universityName
-    const found = (await call('GET', `/volunteer/v1/query/recommendPage?${q({ batch: '本科批', type: '', pageSize: 200, universityName: name })}`, token)).body.list
+    const found = await allRows(token, { universityName: name })
     expect(found.length).toBeGreaterThan(0)
     expect(found.every((row: any) => row.universityName === name)).toBe(true)
     const hints = (await call('GET', `/university/v1/universityHint?${q({ name: name.slice(0, 3) })}`, token)).body
@@ -131,6 +141,53 @@ describe('slot writes', () => {
     const { part, rows } = await majorRows(token)
     await call('POST', '/volunteer/v1/save/volunteer', token, body(rows[0], 1, part))
     expect(await call('POST', '/volunteer/v1/save/volunteer', token, body(rows[0], 2, part))).toMatchObject({ code: 400, msg: '已在志愿1中填报' })
+  })
+})
+
+describe('exact offers', () => {
+  const body = (row: any, slot: number, part: any) => ({
+    universityCode: row.recruitCode,
+    universityName: row.universityName,
+    universityMajorGroup: row.universityMajorGroup,
+    universityNum: slot,
+    volunteerBatchId: part.volunteerBathId,
+    majorList: row.majorCode ? [{ majorCode: row.majorCode, majorNum: 1 }] : [],
+  })
+
+  it.each([
+    ['one major per slot', VOLUNTEER_PHONES.filler, (row: any) => `${row.recruitCode}|${row.majorCode}`],
+    ['college groups', VOLUNTEER_PHONES.browser, (row: any) => `${row.recruitCode}|${row.universityMajorGroup}`],
+  ])('offers each choice once in a batch of %s, and a saved row keeps the row’s chance', async (_case, phone, keyOf) => {
+    const token = await login(phone)
+    const form = (await call('GET', '/volunteer/v1/match/volunteer', token)).body
+    const part = form.bathList.find((item: any) => item.batch === '本科批')
+    const all = await allRows(token)
+    expect(new Set(all.map(keyOf)).size).toBe(all.length)
+    const rows = all.slice(0, Math.min(part.universityNum, 10))
+    for (const [index, row] of rows.entries()) {
+      const saved = await call('POST', '/volunteer/v1/save/volunteer', token, { ...body(row, index + 1, part), majorList: part.type === 'MAJOR_GROUP' ? body(row, 0, part).majorList : [] })
+      expect(saved.code).toBe(200)
+    }
+    const entries = (await call('GET', '/volunteer/v1/match/volunteer', token)).body.bathList.find((item: any) => item.batch === '本科批').volunteerList
+    expect(entries.map((entry: any) => [entry.universityNum, entry.enrollProbability, entry.type])).toEqual(rows.map((row: any, index: number) => [index + 1, row.enrollProbability, row.type]))
+  })
+})
+
+describe('subject requirements', () => {
+  it('offers a 物化生 student only groups whose requirement those subjects meet, in the list, its counts and one-key forms', async () => {
+    const token = await login(VOLUNTEER_PHONES.browser)
+    expect((await call('GET', '/getUserInfo', token)).body.subjects).toBe('物理,化学,生物')
+    const all = await allRows(token)
+    expect(all.length).toBeGreaterThan(0)
+    for (const row of all) expect(['不限', '物理', '化学', '物理,化学']).toContain(row.claim)
+    const counts = (await call('GET', `/volunteer/v1/query/recommendUniversityNum?${q({ batch: '本科批' })}`, token)).body
+    expect(counts.allNum).toBe(all.length)
+
+    const made = await call('POST', '/volunteer/v1/intelligence/volunteer', token, { batch: '本科批', type: 'SPRINT', systemRecommend: true })
+    const part = made.body.bathList.find((item: any) => item.batch === '本科批')
+    expect(part.returnUniversityNum).toBeGreaterThan(0)
+    const report = await call('POST', '/volunteer/v1/unscramble/volunteerReport', token, { volunteerBathId: part.volunteerBathId })
+    expect(report.body.universityGroup).toBe(true)
   })
 })
 
