@@ -288,3 +288,22 @@ describe('the enrolment plan page', () => {
     expect(rowTexts(wrapper, 'college')[0]).not.toContain('(')
   })
 })
+
+describe('a next page asked while a fresh load is on its way', () => {
+  it('is not sent, and the bar asks the same page again once the fresh rows are in', async () => {
+    const { wrapper } = await open('enroll')
+    const held = deferred<FakeEnvelope>()
+    get.mockImplementation(async (url, data) => (url === LIST.school && Number(data?.pageNum) === 1 ? held.promise : answer(url, data)))
+    await wrapper.get('[data-test="lookup-batch"] button').trigger('click')
+    await tap(wrapper, '专科批', '[data-test="lookup-batch"]')
+    await wrapper.get('.kit-load-more').trigger('click')
+    await flushPromises()
+    expect(listCalls(LIST.school).filter(([, data]) => Number(data?.pageNum) === 2)).toHaveLength(0)
+    held.resolve(answer(LIST.school, { pageNum: 1 }))
+    await flushPromises()
+    await wrapper.get('.kit-load-more').trigger('click')
+    await flushPromises()
+    expect(lastData(LIST.school)).toMatchObject({ pageNum: 2, batch: '专科批' })
+    expect(rowTexts(wrapper, 'college')).toHaveLength(20)
+  })
+})
