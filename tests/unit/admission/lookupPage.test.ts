@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/kit/testing'
 import { useCommonStore } from '@/stores/commonStore'
 import { filterConstants } from '@/utils/tables'
-import { deferred, envelope, type FakeEnvelope } from '../mine/support/fakeBackend'
+import { deferred, envelope, type FakeEnvelope } from '../support/envelopes'
 
 type Data = Record<string, unknown>
 const get = vi.fn<(url: string, data?: Data) => Promise<FakeEnvelope>>()
