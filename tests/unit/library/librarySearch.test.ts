@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/kit/testing'
-import { envelope, pageOf, type FakeEnvelope } from '../mine/support/fakeBackend'
+import { envelope, pageOf, type FakeEnvelope } from '../support/envelopes'
 
 type Data = Record<string, unknown>
 const get = vi.fn<(url: string, data?: Data) => Promise<FakeEnvelope>>()
