@@ -4,6 +4,7 @@ import { HISTORY_YEARS, PLAN_YEAR } from '../../../demo-backend/data/season'
 import { DEMO_PHONES } from '../../../demo-backend/data/students'
 import { db } from '../../../demo-backend/lib/db'
 import { encodeFontText } from '../../../demo-backend/lib/fontEncoded'
+import { colleges } from '../../../demo-backend/data/colleges'
 import { freshBackend, getApi, signIn } from './helpers'
 
 const env = freshBackend()
@@ -133,5 +134,20 @@ describe('batches and the current form', () => {
     expect(bachelor[0].name).toBe('本科')
     expect(associate[0].name).toBe('专科')
     expect(bachelor[0].children.length).toBeGreaterThan(0)
+  })
+})
+
+describe('college logos', () => {
+  it('gives every college a logo picture that the back end serves', async () => {
+    for (const college of colleges) expect(college.logo).toBe(`/api/demo/logo/${college.id}.svg`)
+    const token = await signIn(env.app)
+    const row = (await getApi(env.app, '/university/v1/pageUniversityCollect?pageNum=1&pageSize=10', token)).envelope.body.list[0]
+    for (const url of [row.logo, colleges.at(-1)!.logo]) {
+      const answer = await env.app.inject({ method: 'GET', url })
+      expect(answer.statusCode).toBe(200)
+      expect(answer.headers['content-type']).toContain('image/svg+xml')
+      expect(answer.body).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg".*<\/svg>$/)
+    }
+    expect((await env.app.inject({ method: 'GET', url: '/api/demo/logo/99999.svg' })).statusCode).toBe(404)
   })
 })
