@@ -2,14 +2,15 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { withHost } from '../lib/origins'
 import { ok, page } from '../lib/envelope'
-import { int, object, paging, text } from '../lib/schema'
+import { int, object, paging, text, type Infer } from '../lib/schema'
 import { colleges } from '../data/colleges'
 import { allMajors } from '../data/majors'
 import { articles, articleSummary } from '../data/articles'
 
-type Query = Record<string, string | undefined>
-
-const searchSchema = { schema: { querystring: object({}, { ...paging, total: int(0, 1_000_000), name: text({ max: 50 }) }) } }
+const SearchQuery = object({}, { ...paging, total: int(0, 1_000_000), name: text({ max: 50 }) })
+type Query = Infer<typeof SearchQuery>
+type Search = { Querystring: Query }
+const searchSchema = { schema: { querystring: SearchQuery } }
 
 const matches = (name: string, query: Query) => name.includes((query.name ?? '').trim())
 
@@ -18,8 +19,8 @@ const YEARS: Record<string, string> = { 本科: '四年', 专科: '三年' }
 const routes: FastifyPluginAsync = async (app) => {
   // The college bank may already answer this list with its filters; the search needs only the name.
   if (!app.hasRoute({ method: 'GET', url: '/api/university/v1/page' }) && !app.hasRoute({ method: 'GET', url: '/university/v1/page' })) {
-    app.get('/university/v1/page', searchSchema, async (request) => {
-      const query = request.query as Query
+    app.get<Search>('/university/v1/page', searchSchema, async (request) => {
+      const query = request.query
       const rows = colleges
         .filter((college) => matches(college.name, query))
         .map((college) => ({
@@ -35,8 +36,8 @@ const routes: FastifyPluginAsync = async (app) => {
     })
   }
 
-  app.get('/major/v1/page', searchSchema, async (request) => {
-    const query = request.query as Query
+  app.get<Search>('/major/v1/page', searchSchema, async (request) => {
+    const query = request.query
     const rows = allMajors
       .filter((major) => matches(major.name, query))
       .map((major) => ({
@@ -52,8 +53,8 @@ const routes: FastifyPluginAsync = async (app) => {
     return ok(page(rows, query.pageNum, query.pageSize))
   })
 
-  app.get('/article/query/article/list/by/name', searchSchema, async (request) => {
-    const query = request.query as Query
+  app.get<Search>('/article/query/article/list/by/name', searchSchema, async (request) => {
+    const query = request.query
     const rows = articles.filter((article) => matches(article.name, query)).map(articleSummary)
     return ok(withHost(page(rows, query.pageNum, query.pageSize), request))
   })

@@ -9,6 +9,16 @@ const login = (phone: string) => signIn(env.app, phone)
 
 const q = (data: Record<string, string | number>) => new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])).toString()
 
+/** The save of a recommended row into a slot, its major too where the row names one (one major per slot). */
+const saveBody = (row: any, slot: number, part: any) => ({
+  universityCode: row.recruitCode,
+  universityName: row.universityName,
+  universityMajorGroup: row.universityMajorGroup,
+  universityNum: slot,
+  volunteerBatchId: part.volunteerBathId,
+  majorList: row.majorCode ? [{ majorCode: row.majorCode, majorNum: 1 }] : [],
+})
+
 /** Every recommended row of a batch, a hundred a page. */
 async function allRows(token: string, filter: Record<string, string> = {}): Promise<any[]> {
   const rows: any[] = []
@@ -96,14 +106,7 @@ describe('slot writes', () => {
     const rows = (await call('GET', `/volunteer/v1/query/recommendPage?${q({ batch: '本科批', type: '', pageSize: 5 })}`, token)).body.list
     return { part, rows }
   }
-  const body = (row: any, slot: number, part: any) => ({
-    universityCode: row.recruitCode,
-    universityName: row.universityName,
-    universityMajorGroup: row.universityMajorGroup,
-    universityNum: slot,
-    volunteerBatchId: part.volunteerBathId,
-    majorList: [{ majorCode: row.majorCode, majorNum: 1 }],
-  })
+  const body = saveBody
   const slots = async (token: string) =>
     (await call('GET', '/volunteer/v1/match/volunteer', token)).body.bathList
       .find((item: any) => item.batch === '本科批')
@@ -145,14 +148,7 @@ describe('slot writes', () => {
 })
 
 describe('exact offers', () => {
-  const body = (row: any, slot: number, part: any) => ({
-    universityCode: row.recruitCode,
-    universityName: row.universityName,
-    universityMajorGroup: row.universityMajorGroup,
-    universityNum: slot,
-    volunteerBatchId: part.volunteerBathId,
-    majorList: row.majorCode ? [{ majorCode: row.majorCode, majorNum: 1 }] : [],
-  })
+  const body = saveBody
 
   it.each([
     ['one major per slot', VOLUNTEER_PHONES.filler, (row: any) => `${row.recruitCode}|${row.majorCode}`],
@@ -165,7 +161,7 @@ describe('exact offers', () => {
     expect(new Set(all.map(keyOf)).size).toBe(all.length)
     const rows = all.slice(0, Math.min(part.universityNum, 10))
     for (const [index, row] of rows.entries()) {
-      const saved = await call('POST', '/volunteer/v1/save/volunteer', token, { ...body(row, index + 1, part), majorList: part.type === 'MAJOR_GROUP' ? body(row, 0, part).majorList : [] })
+      const saved = await call('POST', '/volunteer/v1/save/volunteer', token, body(row, index + 1, part))
       expect(saved.code).toBe(200)
     }
     const entries = (await call('GET', '/volunteer/v1/match/volunteer', token)).body.bathList.find((item: any) => item.batch === '本科批').volunteerList
