@@ -1,5 +1,6 @@
 // College logos: a small round badge drawn from the college's name, the same picture every time.
 import { hashText } from './random'
+import { HOST_MARK } from './origins'
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
 
@@ -18,5 +19,5 @@ export function logoSvg(id: string, name: string, city: string): string {
   )
 }
 
-/** Where the app loads a college's logo (the demo back end serves it). */
-export const logoPath = (id: string): string => `/api/demo/logo/${id}.svg`
+/** Where the app loads a college's logo: a picture of this server (HOST_MARK is written out in every answer). */
+export const logoPath = (id: string): string => `${HOST_MARK}outside/logo/${id}.svg`

@@ -1,7 +1,6 @@
 // Content of the home tab and its pages: posters, articles (types, lists, special sections, details),
 // notices, open classes, and the yearly report list kept on the main back end's own web host.
 import type { FastifyPluginAsync } from 'fastify'
-import { withHost } from '../lib/origins'
 import { fail, ok, page } from '../lib/envelope'
 import { id, int, object, paging, text, type Infer } from '../lib/schema'
 import { userOf } from '../lib/auth'
@@ -40,9 +39,7 @@ function sectionPage(section: SectionRecord, pageNum: number, pageSize = section
 }
 
 const routes: FastifyPluginAsync = async (app) => {
-  app.get('/web/v1/query/poster', querySchema(PosterQuery), async (request) =>
-    ok(withHost(posters, request)),
-  )
+  app.get('/web/v1/query/poster', querySchema(PosterQuery), async () => ok(posters))
 
   app.get<Q<typeof TypesQuery>>('/article/query/first/article/type', querySchema(TypesQuery), async (request) => {
     const { province } = request.query
@@ -55,7 +52,7 @@ const routes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const query = request.query
       const rows = isArea(query.area) ? articlesOfType(query.typeId).map(articleSummary) : []
-      return ok(withHost(page(rows, query.pageNum, query.pageSize, 10), request))
+      return ok(page(rows, query.pageNum, query.pageSize, 10))
     },
   )
 
@@ -82,19 +79,16 @@ const routes: FastifyPluginAsync = async (app) => {
     const user = userOf(request)
     const collected = user ? mineStateOf(user.info.userId).articles.includes(article.id) : false
     return ok(
-      withHost(
-        {
-          id: article.id,
-          name: article.name,
-          createTime: article.createTime,
-          source: article.source,
-          watchNum: article.watchNum,
-          url: article.url,
-          content: articleContent(article),
-          isCollection: collected ? 1 : '',
-        },
-        request,
-      ),
+      {
+        id: article.id,
+        name: article.name,
+        createTime: article.createTime,
+        source: article.source,
+        watchNum: article.watchNum,
+        url: article.url,
+        content: articleContent(article),
+        isCollection: collected ? 1 : '',
+      },
     )
   })
 
@@ -110,14 +104,14 @@ const routes: FastifyPluginAsync = async (app) => {
     const rows = openClasses
       .filter((row) => !query.openClassTypeId || row.typeId === query.openClassTypeId)
       .map(({ id, title, videoCover, director, browseNum }) => ({ id, title, videoCover, director, browseNum }))
-    return ok(withHost(page(rows, query.pageNum, query.pageSize), request))
+    return ok(page(rows, query.pageNum, query.pageSize))
   })
 
   app.get<Q<typeof ClassQuery>>('/user/open/class/detail', querySchema(ClassQuery), async (request) => {
     const row = openClasses.find((item) => item.id === request.query.id)
     if (!row) return fail(400, '课程不存在')
     const { typeId: _type, ...item } = row
-    return ok(withHost(item, request))
+    return ok(item)
   })
 
   // The one yearly report list kept on the main back end's host; the other years live on the portal.

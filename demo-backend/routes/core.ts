@@ -2,8 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { createReadStream } from 'node:fs'
 import { batchesOf, batchInfo, findBatch } from '../data/batches'
-import { collegeById, colleges } from '../data/colleges'
-import { logoSvg } from '../lib/logos'
+import { colleges } from '../data/colleges'
 import { admissionOf } from '../data/admissions'
 import { majorClassTree } from '../data/majors'
 import { getExamMode, isProvince, provinceTable } from '../data/provinces'
@@ -21,7 +20,6 @@ import { id, object, text, type Infer } from '../lib/schema'
 const ProvinceQuery = object({}, { province: text({ max: 16, msg: '省份不存在' }) })
 const BatchQuery = object({}, { province: text({ max: 16 }), batch: text({ max: 32 }) })
 const FormQuery = object({ id: id('志愿表不存在') })
-const LogoParams = object({ id: id() })
 type Province = { Querystring: Infer<typeof ProvinceQuery> }
 
 const core: FastifyPluginAsync = async (app) => {
@@ -101,12 +99,6 @@ const core: FastifyPluginAsync = async (app) => {
       return { universityName: college.name, year: String(figure.year), minScore: String(figure.minScore), minRank: String(figure.minRank) }
     })
     return fontEncodedAnswer(request, rows)
-  })
-
-  app.get<{ Params: Infer<typeof LogoParams> }>('/demo/logo/:id.svg', { schema: { params: LogoParams } }, async (request, reply) => {
-    const college = collegeById(request.params.id)
-    if (!college) return reply.status(404).send(fail(404, '图片不存在'))
-    return reply.header('cache-control', 'max-age=86400').type('image/svg+xml').send(logoSvg(college.id, college.name, college.city))
   })
 
   app.get('/demo/font/jm-font.ttf', async (_request, reply) => {

@@ -1,6 +1,5 @@
 // The site search: colleges, majors and articles by name, twenty a page.
 import type { FastifyPluginAsync } from 'fastify'
-import { withHost } from '../lib/origins'
 import { ok, page } from '../lib/envelope'
 import { int, object, paging, text, type Infer } from '../lib/schema'
 import { colleges } from '../data/colleges'
@@ -56,7 +55,7 @@ const routes: FastifyPluginAsync = async (app) => {
   app.get<Search>('/article/query/article/list/by/name', searchSchema, async (request) => {
     const query = request.query
     const rows = articles.filter((article) => matches(article.name, query)).map(articleSummary)
-    return ok(withHost(page(rows, query.pageNum, query.pageSize), request))
+    return ok(page(rows, query.pageNum, query.pageSize))
   })
 }
 

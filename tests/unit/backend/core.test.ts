@@ -138,16 +138,19 @@ describe('batches and the current form', () => {
 })
 
 describe('college logos', () => {
-  it('gives every college a logo picture that the back end serves', async () => {
-    for (const college of colleges) expect(college.logo).toBe(`/api/demo/logo/${college.id}.svg`)
+  it('gives every college a logo picture that the back end serves, in plain and font-encoded answers', async () => {
     const token = await signIn(env.app)
-    const row = (await getApi(env.app, '/university/v1/pageUniversityCollect?pageNum=1&pageSize=10', token)).envelope.body.list[0]
-    for (const url of [row.logo, colleges.at(-1)!.logo]) {
-      const answer = await env.app.inject({ method: 'GET', url })
+    const collected = (await getApi(env.app, '/university/v1/pageUniversityCollect?pageNum=1&pageSize=10', token)).envelope.body.list[0].logo
+    const plan = (await getApi(env.app, `/scoreAndPlan/v1/pagePlanForUniversity?pageNum=1&pageSize=10&year=${PLAN_YEAR}&classify=物理&batch=本科批`, token)).envelope
+    const planned = (decode(plan.body.data) as { list: Array<{ logo: string }> }).list[0].logo
+    for (const url of [collected, planned]) {
+      expect(url).toMatch(/^http:\/\/127\.0\.0\.1\/outside\/logo\/\d+\.svg$/)
+      const answer = await env.app.inject({ method: 'GET', url: new URL(url).pathname })
       expect(answer.statusCode).toBe(200)
       expect(answer.headers['content-type']).toContain('image/svg+xml')
       expect(answer.body).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg".*<\/svg>$/)
     }
-    expect((await env.app.inject({ method: 'GET', url: '/api/demo/logo/99999.svg' })).statusCode).toBe(404)
+    for (const college of colleges) expect(college.logo).toBe(`{host}/outside/logo/${college.id}.svg`)
+    expect((await env.app.inject({ method: 'GET', url: '/outside/logo/99999.svg' })).statusCode).toBe(404)
   })
 })
