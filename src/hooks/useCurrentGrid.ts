@@ -42,6 +42,16 @@ export function useCurrentGrid(openPopup: (item: OpenedItem) => void) {
     await volunteerStore.loadCurrentForm()
   }
 
+  /** What the grid area shows instead of slots while no form has loaded: loading, or the failure with its retry. */
+  const formState = computed<'loading' | 'error' | 'shown'>(() => {
+    if (!volunteerStore.currentFormUnknown) return 'shown'
+    return volunteerStore.currentFormLoad === 'error' ? 'error' : 'loading'
+  })
+
+  function retry(): void {
+    void volunteerStore.loadCurrentForm()
+  }
+
   function show(): void {
     void view.whenInfoReady(() => void volunteerStore.getYearInfo())
   }
@@ -101,5 +111,5 @@ export function useCurrentGrid(openPopup: (item: OpenedItem) => void) {
     openPopup({ ...entry, recruitCode: entry.universityCode, planNum: entry.schoolRecruitNum, filledInfo: entry })
   }
 
-  return { ...view, referer, pickerKey, slotCount, grid, isMajor, adjustText, load, show, addSlot, move, moveTo, remove, openEntry }
+  return { ...view, referer, pickerKey, slotCount, grid, formState, isMajor, adjustText, load, show, retry, addSlot, move, moveTo, remove, openEntry }
 }

@@ -21,8 +21,16 @@ async function write(path: string, body: Record<string, unknown>): Promise<boole
   return (await runWrite(() => post(path, body))) !== null
 }
 
+/** Said when a slot is to be filled before any current form has loaded. */
+export const FORM_UNKNOWN = '志愿表加载失败，请稍后重试'
+
 /** Saves a slot (majorList null empties it) and reloads; true when the save succeeded. */
 export async function saveSlot(body: SaveSlotBody): Promise<boolean> {
+  // the slots of a form that never loaded are unknown: a fill could overwrite one the back end holds
+  if (useVolunteerStore().currentFormUnknown) {
+    toast(FORM_UNKNOWN)
+    return false
+  }
   if (!(await write(SAVE_PATH, body))) return false
   await reloadCurrentForm()
   return true

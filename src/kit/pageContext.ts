@@ -1,6 +1,7 @@
 // The per-page context shared by the page host, the navigation stack and the life-cycle hooks.
 import { ref, type InjectionKey, type Ref } from 'vue'
 import type { PageRow } from '@/config/pageTable'
+import type { ShareProvider } from './share'
 import { createLogger } from '@/utils/log'
 
 const log = createLogger()
@@ -32,6 +33,8 @@ export interface PageContext {
   /** The page's own scroll container (absent in component tests). */
   scroller: HTMLElement | null
   savedScrollTop: number
+  /** The page's share card, when it offers one. */
+  share: Ref<ShareProvider | null>
   handlers: { [E in PageEventName]: Set<PageHandler<E>> }
 }
 
@@ -50,6 +53,7 @@ export function createPageContext(id: number, route: string, query: PageQuery, r
     unloaded: false,
     scroller: null,
     savedScrollTop: 0,
+    share: ref(null),
     handlers: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), reachBottom: new Set(), pageScroll: new Set() },
   }
   contexts.set(id, context)

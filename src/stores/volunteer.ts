@@ -17,6 +17,8 @@ export interface VolunteerState {
   activeBatch: BatchInfo
   majorClass: MajorClassNode[]
   currentForm: VolunteerForm
+  /** How the last load of the current form went ('idle' after a restart: a restored form was loaded before). */
+  currentFormLoad: 'idle' | 'loading' | 'done' | 'error'
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -45,9 +47,10 @@ export const useVolunteerStore = defineStore('volunteer', {
     activeBatch: {},
     majorClass: [],
     currentForm: {},
+    currentFormLoad: 'idle',
   }),
 
-  restoreShapes: { currentForm: formOf },
+  restoreShapes: { currentForm: formOf, currentFormLoad: () => 'idle' as const },
 
   getters: {
     /** City tree of the school filters: hot cities first, then the regions. */
@@ -64,6 +67,11 @@ export const useVolunteerStore = defineStore('volunteer', {
       if (!Array.isArray(children)) return []
       const [group] = formatCascadeOptions([{ name: state.majorClass[0].name, children }], 'majorClass')
       return (group.children as CascadeOption[]) ?? []
+    },
+
+    /** No form is shown and none has loaded: its slots are unknown, not free. */
+    currentFormUnknown(state): boolean {
+      return state.currentFormLoad !== 'done' && Object.keys(state.currentForm ?? {}).length === 0
     },
 
     /** The part of the current form that belongs to the active batch. */
@@ -97,8 +105,10 @@ export const useVolunteerStore = defineStore('volunteer', {
      */
     async loadCurrentForm(id: string | number = '', quiet = false): Promise<boolean> {
       const url = isPresent(id) ? '/volunteer/v1/query/volunteerInfo' : '/volunteer/v1/match/volunteer'
+      this.currentFormLoad = 'loading'
       const { ok, body } = await readBody<VolunteerForm>(() => get(url, { id }), {}, { quiet, shape: formOf })
       if (ok) this.currentForm = body
+      this.currentFormLoad = ok ? 'done' : 'error'
       return ok
     },
 

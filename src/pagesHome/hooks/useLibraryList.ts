@@ -1,37 +1,39 @@
-// A paged list of the library (ten rows a page): a fresh load scrolls the page back to its top.
-import { computed } from 'vue'
+// A paged list of the library (ten rows a page) whose form the page binds two-way to CommonLoadMore;
+// a load from page 1 that is answered scrolls the page back to its top.
+import { ref, type Ref } from 'vue'
 import { pageScrollTo } from '@/kit/lifecycle'
-import { useLoad, type LoadForm } from '@/hooks/useLoad'
-import type { RequestData } from '@/utils/request'
+import { pageOfBody, readListBody, useListCore } from '@/hooks/useListCore'
+import type { PageListForm } from '@/hooks/usePageList'
+import { get, type RequestData } from '@/utils/request'
 
 export interface LibraryListOptions {
-  api: string
-  form?: RequestData
-  formatFormData?: (form: LoadForm) => RequestData
+  /** The endpoint, or a function giving it at each request. */
+  api: string | (() => string)
+  /** Filter fields of the form besides the paging ones. */
+  form?: Record<string, unknown>
+  /** What is sent for a form (by default the form itself). */
+  send?: (form: PageListForm) => RequestData
   /** Runs after each answered load (true: from page 1). */
   onLoaded?: (fresh: boolean) => void
 }
 
 export function useLibraryList<Row>(options: LibraryListOptions) {
-  const list = useLoad<Row>({
-    api: options.api,
-    form: { ...options.form, pageSize: 10 },
-    formatFormData: options.formatFormData,
-    immedLoad: false,
-    cb: (fresh) => {
-      if (fresh) void pageScrollTo({ scrollTop: 0, duration: 0 })
-      options.onLoaded?.(fresh)
-    },
+  const form = ref<PageListForm>({ pageNum: 1, pageSize: 10, total: 0, ...options.form }) as Ref<PageListForm>
+  const endpoint = () => (typeof options.api === 'function' ? options.api() : options.api)
+  const core = useListCore<Row, PageListForm>({
+    form,
+    fetch: async (sent) => pageOfBody<Row>(await readListBody(() => get<unknown>(endpoint(), options.send ? options.send(sent) : sent))),
+    name: endpoint,
   })
-  const empty = computed(() => !list.loading.value && list.dataList.value.length === 0)
-  return {
-    form: list.formData,
-    rows: list.dataList,
-    loading: list.loading,
-    empty,
-    /** From page 1 with the form as it stands. */
-    reload: () => list.loadData(true),
-    /** The next page, while rows remain. */
-    more: () => list.loadData(),
+
+  /** With `append` true the page `pageNum` names is appended (the load-more bar has moved it on); else page 1. */
+  async function load(append?: unknown): Promise<void> {
+    const more = append === true
+    if (!more) form.value.pageNum = 1
+    if ((await core.load(more)) !== 'done') return
+    if (!more) void pageScrollTo({ scrollTop: 0, duration: 0 })
+    options.onLoaded?.(!more)
   }
+
+  return { form, rows: core.rows, state: core.state, load, reload: () => load(false) }
 }

@@ -1,12 +1,13 @@
 // One run of a one-go questionnaire: questions, position, the pick lock and the single submit at the end.
 import { computed, nextTick, ref } from 'vue'
-import { onUnload, setNavigationBarTitle, usePageInfo } from '@/kit/lifecycle'
+import { setNavigationBarTitle, usePageInfo } from '@/kit/lifecycle'
 import { jump, toast } from '@/utils'
 import { oneAtATime } from '@/utils/forms/oneAtATime'
 import { createLogger } from '@/utils/log'
 import { collectAnswers, isAnswered, readOtherQuestions, tapOption, type OtherItem } from '../lib/otherQuestions'
 import { otherTestOf, type OtherTest } from '../lib/testTables'
 import { readCall, runCall } from './requests'
+import { usePageTimers } from './usePageTimers'
 import { EMPTY_BANK_MS, NOT_ANSWERED } from './useSectionRun'
 
 const log = createLogger()
@@ -24,15 +25,7 @@ export function useOtherRun() {
   const locked = ref(false)
   const sending = ref(false)
   const oneSend = oneAtATime(sending)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
-  onUnload(() => timers.forEach(clearTimeout))
+  const later = usePageTimers()
 
   const item = computed<OtherItem | undefined>(() => items.value[position.value])
   const answered = computed(() => isAnswered(item.value))

@@ -2,7 +2,7 @@
 // and the way out. A single-choice pick locks the page until its advance (and any send) is done.
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
 import { navigateBack } from '@/kit/navigation'
-import { onUnload, pageScrollTo, setNavigationBarTitle, usePageInfo } from '@/kit/lifecycle'
+import { pageScrollTo, setNavigationBarTitle, usePageInfo } from '@/kit/lifecycle'
 import { numberToUpperCaseLetter } from '@/hooks/useTestData'
 import { jump, toast } from '@/utils'
 import { oneAtATime } from '@/utils/forms/oneAtATime'
@@ -20,6 +20,7 @@ import {
   type SectionQuestion,
 } from '../lib/sections'
 import { readCall, runCall } from './requests'
+import { usePageTimers } from './usePageTimers'
 
 const log = createLogger()
 
@@ -45,16 +46,7 @@ export function useSectionRun() {
   const locked = ref(false)
   const sending = ref(false)
   const oneSend = oneAtATime(sending)
-  // Timers die with the page: a late redirect would replace whatever page is on top by then.
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
-  onUnload(() => timers.forEach(clearTimeout))
+  const later = usePageTimers()
 
   const question = computed<SectionQuestion>(() => {
     const at = place.value

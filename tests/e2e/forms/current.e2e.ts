@@ -115,3 +115,21 @@ test('smart sort and fill check their conditions before asking the back end', as
   const now = await api(page, token, 'GET', '/volunteer/v1/match/volunteer', { id: '' })
   expect(now.bathList[0].returnUniversityNum).toBeGreaterThan(1)
 })
+
+test('a first load that fails shows a failure with retry, not free slots; the retry brings the entries', async ({ page }) => {
+  const { form } = await studentWithEntries(page)
+  // no earlier form on the device
+  await page.evaluate(() => {
+    const stored = JSON.parse(window.localStorage.getItem('volunteer') ?? '{}')
+    window.localStorage.setItem('volunteer', JSON.stringify({ ...stored, currentForm: {} }))
+  })
+  await fault(page.request, { path: '/volunteer/v1/match/volunteer', status: 500, times: 1 })
+  await page.goto('/pagesVolunteer/current')
+  const failed = page.locator('section.kit-page:visible [data-test="list-error"]')
+  await expect(failed).toContainText('加载失败')
+  await expect(page.locator('section.kit-page:visible [data-test="slot-add"]')).toHaveCount(0)
+
+  await failed.getByRole('button', { name: '重试' }).click()
+  await expect(slot(page, 1)).toContainText(form.bathList[0].volunteerList[0].universityName)
+  await expect(failed).toHaveCount(0)
+})

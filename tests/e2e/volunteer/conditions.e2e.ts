@@ -17,15 +17,25 @@ test('a student with a complete profile saves the conditions and lands on the ma
   await expect(visible(page).locator('[data-test="manual-head"]')).toContainText('602分')
 })
 
-test('a save that the back end refuses keeps the page and says why', async ({ page, request }) => {
-  await signInVolunteer(page, 'conditions', { goto: '/pagesVolunteer/fill-info' })
-  const view = visible(page)
-  await expect(view.locator('[data-test="score"]')).toHaveValue('586')
-  await fault(request, { path: '/volunteer/v1/edit/conditionInfo', code: 400, msg: '信息已锁定', times: 1 })
-  await view.locator('[data-test="finish"]').click()
-  await expect(toast(page)).toHaveText('信息已锁定')
-  await expect(visible(page)).toHaveAttribute('data-route', 'pagesVolunteer/fill-info')
-})
+for (const { name, answer, shown } of [
+  { name: 'refuses with a message', answer: { code: 400, msg: '信息已锁定' }, shown: '信息已锁定' },
+  { name: 'fails with HTTP 500 and no message', answer: { status: 500, msg: '' }, shown: '操作失败，请稍后重试' },
+  { name: 'fails with HTTP 503 and a message', answer: { status: 503, msg: '系统维护中' }, shown: '系统维护中' },
+  { name: 'answers a cut JSON body', answer: { broken: true }, shown: '数据异常，请稍后重试' },
+]) {
+  test(`a save that the back end ${name} keeps the page, and what was typed, and says so`, async ({ page, request }) => {
+    await signInVolunteer(page, 'conditions', { goto: '/pagesVolunteer/fill-info' })
+    const view = visible(page)
+    await expect(view.locator('[data-test="score"]')).toHaveValue('586')
+    await view.locator('[data-test="score"]').fill('603')
+    await expect(view.locator('[data-test="rank-line"]')).toContainText('对应排名')
+    await fault(request, { path: '/volunteer/v1/edit/conditionInfo', times: 1, ...answer })
+    await view.locator('[data-test="finish"]').click()
+    await expect(toast(page)).toHaveText(shown)
+    await expect(visible(page)).toHaveAttribute('data-route', 'pagesVolunteer/fill-info')
+    await expect(view.locator('[data-test="score"]')).toHaveValue('603')
+  })
+}
 
 test('a score below 100 becomes 100 when the field is left', async ({ page }) => {
   await signInVolunteer(page, 'conditions', { goto: '/pagesVolunteer/fill-info' })

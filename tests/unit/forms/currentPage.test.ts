@@ -217,3 +217,44 @@ describe('slot grid actions', () => {
     ])
   })
 })
+
+describe('a current form that has not loaded', () => {
+  const failing = (times: number) => {
+    let left = times
+    backend.on('/volunteer/v1/match/volunteer', () => {
+      if (left-- > 0) throw new Error('request:fail timeout')
+      return envelope(currentForm(filled))
+    })
+  }
+
+  it('shows a failure with retry instead of free slots, refuses a fill, and shows the slots once a retry loads', async () => {
+    const pinia = setUpStores(filled)
+    const store = useVolunteerStore()
+    store.currentForm = {}
+    failing(1)
+    const grid = mountHook(pinia, () => useCurrentGrid(() => undefined)).result
+    const { saveSlot } = await import('@/hooks/volunteerWrites')
+    const { saveSlotBody } = await import('@/utils/volunteer')
+    expect(grid.formState.value).toBe('loading')
+    await grid.load({})
+    expect(grid.formState.value).toBe('error')
+
+    expect(await saveSlot(saveSlotBody({ universityCode: 'U9', universityNum: 1, volunteerBatchId: 'p1', majorList: [] }))).toBe(false)
+    expect(backend.posts()).toHaveLength(0)
+    expect(toasts).toEqual(['志愿表加载失败，请稍后重试'])
+
+    grid.retry()
+    await settle()
+    expect(grid.formState.value).toBe('shown')
+    expect(grid.grid.value.filter((cell) => cell.entry).map((cell) => cell.universityNum)).toEqual([1, 2])
+  })
+
+  it('keeps a form already shown when a reload fails: its slots stay, not a failure', async () => {
+    const pinia = setUpStores(filled)
+    failing(1)
+    const grid = mountHook(pinia, () => useCurrentGrid(() => undefined)).result
+    await grid.load({})
+    expect(grid.formState.value).toBe('shown')
+    expect(grid.grid.value.filter((cell) => cell.entry)).toHaveLength(2)
+  })
+})
