@@ -202,3 +202,41 @@ describe('notices and reminder data', () => {
     expect((await call('GET', '/vltHint/nounExplanation?province=浙江', token)).body[0]).toHaveProperty('noun')
   })
 })
+
+describe('malformed volunteer writes', () => {
+  const conditionsOf = (user: any) => ({ province: user.areaName, year: user.year, subjects: user.subjects, score: user.estimateScore, ranks: user.ranks })
+
+  it('takes the conditions the malformed ones below are made from', async () => {
+    const token = await login(VOLUNTEER_PHONES.filler)
+    const user = (await call('GET', '/getUserInfo', token)).body
+    expect((await call('POST', '/volunteer/v1/edit/conditionInfo', token, conditionsOf(user))).code).toBe(200)
+  })
+
+  it.each<[string, (part: any, row: any, user: any) => [string, unknown]]>([
+    ['a batch part id that is an object', (part, row) => ['/volunteer/v1/save/volunteer', { ...saveBody(row, 1, part), volunteerBatchId: { toString: 1 } }]],
+    ['a slot number that is text', (part, row) => ['/volunteer/v1/save/volunteer', { ...saveBody(row, 1, part), universityNum: '第一' }]],
+    ['a major list that is an object', (part, row) => ['/volunteer/v1/save/volunteer', { ...saveBody(row, 1, part), majorList: { majorCode: row.majorCode } }]],
+    ['a major without its number', (part, row) => ['/volunteer/v1/save/volunteer', { ...saveBody(row, 1, part), majorList: [{ majorCode: row.majorCode }] }]],
+    ['a college code of 2 kB', (part, row) => ['/volunteer/v1/save/volunteer', { ...saveBody(row, 1, part), universityCode: 'x'.repeat(2048) }]],
+    ['a swap with a slot of 0', (part) => ['/volunteer/v1/exchangeSort/volunteer', { volunteerBathId: part.volunteerBathId, num1: 0, num2: 2 }]],
+    ['a swap with a list for a slot', (part) => ['/volunteer/v1/exchangeSort/volunteer', { volunteerBathId: part.volunteerBathId, num1: [1], num2: 2 }]],
+    ['conditions with a list for subjects', (_p, _r, user) => ['/volunteer/v1/edit/conditionInfo', { ...conditionsOf(user), subjects: ['物理', '化学', '生物'] }]],
+    ['conditions with subjects of another exam mode', (_p, _r, user) => ['/volunteer/v1/edit/conditionInfo', { ...conditionsOf(user), subjects: '物理,化学,生物,技术' }]],
+    ['conditions in a province that does not exist', (_p, _r, user) => ['/volunteer/v1/edit/conditionInfo', { ...conditionsOf(user), province: '火星' }]],
+    ['conditions with a score that is an object', (_p, _r, user) => ['/volunteer/v1/edit/conditionInfo', { ...conditionsOf(user), score: { value: 600 } }]],
+    ['a text body', () => ['/volunteer/v1/save/volunteer', 'universityNum=1']],
+  ])('answers %s with code 400 and leaves the form and profile as they were', async (_case, build) => {
+    const token = await login(VOLUNTEER_PHONES.filler)
+    const before = { form: (await call('GET', '/volunteer/v1/match/volunteer', token)).body, user: (await call('GET', '/getUserInfo', token)).body }
+    const part = before.form.bathList.find((item: any) => item.batch === '本科批')
+    const [row] = await allRows(token)
+    await call('POST', '/volunteer/v1/save/volunteer', token, saveBody(row, 1, part))
+    const filled = (await call('GET', '/volunteer/v1/match/volunteer', token)).body
+    const [path, payload] = build(part, row, before.user)
+    const answer = await env.app.inject({ method: 'POST', url: `/api${path}`, headers: { token, ...(typeof payload === 'string' && { 'content-type': 'text/plain' }) }, payload: payload as never })
+    expect(answer.statusCode).toBe(200)
+    expect(answer.json()).toMatchObject({ code: 400, body: null })
+    expect((await call('GET', '/volunteer/v1/match/volunteer', token)).body).toEqual(filled)
+    expect((await call('GET', '/getUserInfo', token)).body).toEqual(before.user)
+  })
+})
