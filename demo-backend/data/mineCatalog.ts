@@ -1,5 +1,5 @@
 // The seeded colleges and majors as the collection and contrast lists show them.
-import { colleges } from './colleges'
+import { collegeById, colleges, type CollegeSeed } from './colleges'
 import { bachelorMajors } from './majors'
 import { between } from '../lib/random'
 
@@ -33,19 +33,21 @@ export interface CatalogMajor {
 let collegeRows: CatalogCollege[] | undefined
 let majorRows: CatalogMajor[] | undefined
 
-/** Bachelor colleges in seed order. */
+function catalogCollege(college: CollegeSeed): CatalogCollege {
+  return {
+    id: college.id,
+    name: college.name,
+    logo: college.logo,
+    province: college.province,
+    categoryName: college.categoryName,
+    propertyName: college.propertyName,
+    tags: college.universityTag,
+  }
+}
+
+/** Bachelor colleges in seed order (the seeded collections and contrasts draw from these). */
 export function mineColleges(): CatalogCollege[] {
-  collegeRows ??= colleges
-    .filter((college) => college.level === '本科')
-    .map((college) => ({
-      id: college.id,
-      name: college.name,
-      logo: college.logo,
-      province: college.province,
-      categoryName: college.categoryName,
-      propertyName: college.propertyName,
-      tags: college.universityTag,
-    }))
+  collegeRows ??= colleges.filter((college) => college.level === '本科').map(catalogCollege)
   return collegeRows
 }
 
@@ -70,8 +72,10 @@ export function mineMajors(): CatalogMajor[] {
   return majorRows
 }
 
+/** Any seeded college, 专科 ones too: a student may follow every college the details page shows. */
 export function collegeRow(id: string): CatalogCollege | undefined {
-  return mineColleges().find((college) => college.id === id)
+  const college = collegeById(id)
+  return college ? catalogCollege(college) : undefined
 }
 
 export function majorRow(id: string): CatalogMajor | undefined {

@@ -23,5 +23,7 @@ export const ONE_TO_ONE_URL = setting('ONE_TO_ONE_URL', `${origin}/outside/one-t
 export const REPORT_PORTAL_URL = setting('REPORT_PORTAL_URL', `${origin}/outside/portal`).replace(/\/+$/, '')
 /** More hosts the web view may open, comma-separated (e.g. "live.example.org,cdn.example.org:8443"). */
 export const WEB_VIEW_HOSTS = setting('WEB_VIEW_HOSTS', '')
+/** Hosts besides the app's own that college report files may be downloaded from (comma-separated). */
+export const REPORT_FILE_HOSTS = setting('REPORT_FILE_HOSTS', '')
 /** Customer-service hotline. */
 export const HOTLINE_NUMBER = setting('HOTLINE_NUMBER', '400-000-0000')

@@ -47,6 +47,18 @@ export interface SystemInfo {
   screenHeight: number
   pixelRatio: number
   safeAreaInsets: SafeAreaInsets
+  /** The device platform read from the user agent: "android", "ios", "windows", "mac", "linux" or "other". */
+  platform: string
+}
+
+/** The platform a user-agent string names. */
+export function platformOf(userAgent: string): string {
+  if (/android/i.test(userAgent)) return 'android'
+  if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios'
+  if (/windows/i.test(userAgent)) return 'windows'
+  if (/macintosh|mac os x/i.test(userAgent)) return 'mac'
+  if (/linux/i.test(userAgent)) return 'linux'
+  return 'other'
 }
 
 function readInset(side: 'top' | 'right' | 'bottom' | 'left'): number {
@@ -59,7 +71,7 @@ function readInset(side: 'top' | 'right' | 'bottom' | 'left'): number {
   return value
 }
 
-/** Window size, status-bar height (the top safe-area inset in a browser) and safe-area insets. */
+/** Window size, status-bar height (the top safe-area inset in a browser), safe-area insets and platform. */
 export function getSystemInfo(): SystemInfo {
   const insets: SafeAreaInsets = {
     top: readInset('top'),
@@ -75,6 +87,7 @@ export function getSystemInfo(): SystemInfo {
     screenHeight: window.screen?.height ?? window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
     safeAreaInsets: insets,
+    platform: platformOf(typeof navigator === 'undefined' ? '' : navigator.userAgent || ''),
   }
 }
 

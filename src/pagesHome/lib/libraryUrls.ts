@@ -5,6 +5,9 @@ export type ContrastKind = '1' | '2'
 const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 export const collegeDetailsUrl = (id: unknown) => `/pagesHome/school/school-details?id=${q(id)}`
+export const collegeScoresUrl = (id: unknown) => `/pagesHome/school/school-scores?schoolId=${q(id)}`
+export const collegeSynopsisUrl = (id: unknown) => `/pagesHome/school/school-synopsis?schoolId=${q(id)}&mode=1`
+export const collegeArticleUrl = (id: unknown) => `/pagesHome/school/school-article?id=${q(id)}`
 export const majorDetailsUrl = (id: unknown, baseMajorId: unknown) => `/pagesHome/major/major-details?id=${q(id)}&baseMajorId=${q(baseMajorId)}`
 export const searchUrl = (kind: ContrastKind) => `/pagesHome/school/school-search?source=${kind}`
 export const basketUrl = (kind: ContrastKind) => `/pagesHome/contrast?mode=${kind}`

@@ -39,7 +39,7 @@ test('the 江苏 student confirms three subjects and starts the subject-interest
   expect(await stackOf(page)).toEqual(['/pagesTest/test', '/pagesTest/do-problems'])
 })
 
-test('the main run: numbered over the sections, each sent as it is left, ending on the preferred major classes', async ({ page }) => {
+test('the main run: numbered over the sections, each sent as it is left (a refused one stays), ending on the preferred major classes', async ({ page, request }) => {
   const { token } = await signIn(page, 'complete', { goto: '/pagesTest/do-problems' })
   await expect(kindOf(page)).toHaveText('单选题')
   await expect(countOf(page)).toHaveText('1/10')
@@ -55,7 +55,13 @@ test('the main run: numbered over the sections, each sent as it is left, ending 
   await expect(countOf(page)).toHaveText('3/10')
   await pickTo(page, 0, '4/10')
 
-  const mbti = await nextPost(page, '/exam/insert/optional/answer', () => optionsOf(page).nth(1).click())
+  await fault(request, { path: '/exam/insert/optional/answer', code: 400, msg: '提交人数较多，请重试', times: 1 })
+  await optionsOf(page).nth(1).click()
+  await expect(toastOf(page, '提交人数较多，请重试')).toBeVisible()
+  await expect(countOf(page)).toHaveText('4/10')
+  await expect(optionsOf(page).nth(1)).toHaveAttribute('aria-pressed', 'true')
+
+  const mbti = await nextPost(page, '/exam/insert/optional/answer', () => foot(page, '下一题').click())
   expect(mbti).toEqual({
     titleCode: 'OPTIONAL',
     mbti: [

@@ -46,7 +46,7 @@ test('a college row opens its details, and coming back reloads the college tab f
   await expect(shown(page).locator('.kit-nav-bar__title')).toHaveText('院校详情')
   const [, details] = await stackOf(page)
   expect(details).toMatch(/^\/pagesHome\/school\/school-details\?id=\d+$/)
-  await expect(shown(page).getByLabel('页面参数')).toContainText(`id${details.split('=')[1]}`)
+  await expect(shown(page).locator('.school-head__name')).toHaveText(name)
 
   const reload = page.waitForRequest((request) => request.url().includes('/api/university/v1/pageUniversityCollect') && request.url().includes('pageNum=1'))
   await shown(page).getByRole('button', { name: '返回' }).click()

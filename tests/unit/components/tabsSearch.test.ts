@@ -48,6 +48,8 @@ describe('CommonSearch', () => {
     expect(wrapper.emitted('clear')).toEqual([['']])
     const order = Object.keys(wrapper.emitted())
     expect(order.indexOf('update:value')).toBeLessThan(order.indexOf('clear'))
+    // only the cancel button also reports cancel, so a list can start again from its first page
+    expect(wrapper.emitted('cancel')).toEqual(control === '.common-search__cancel' ? [['']] : undefined)
   })
 
   it('searches with the current text from the keyboard and from 搜索; hideSearchBtn removes 搜索', async () => {

@@ -9,6 +9,8 @@ import { deferred, envelope, type FakeEnvelope } from './support/fakeBackend'
 const get = vi.fn<(url: string) => Promise<FakeEnvelope>>()
 const toast = vi.fn()
 const reLaunch = vi.fn(async (_url: string) => undefined)
+const showModal = vi.fn(async (_options: { content?: string }) => ({ confirm: true, cancel: false }))
+vi.mock('@/kit/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showModal: (options: { content?: string }) => showModal(options) }))
 vi.mock('@/utils/request', () => ({ get: (url: string) => get(url), post: vi.fn() }))
 vi.mock('@/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: (title: string) => toast(title) }))
 vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), reLaunch: (url: string) => reLaunch(url) }))
@@ -32,6 +34,7 @@ describe('account deletion', () => {
     toast.mockClear()
     reLaunch.mockClear()
     loggedOut.mockClear()
+    showModal.mockClear()
     off('logout')
     on('logout', loggedOut)
   })
@@ -50,15 +53,28 @@ describe('account deletion', () => {
     expect(reLaunch).toHaveBeenCalledWith('/pages/index')
   })
 
-  it('after code 200 signs the device out (without the sign-in page) and relaunches home', async () => {
+  it('after asking, and code 200, signs the device out (without the sign-in page), relaunches home and says so', async () => {
     useCommonStore().$patch({ token: 'tok-1' })
     get.mockResolvedValue(envelope(null))
     const { tap } = await tapDelete()
     await tap()
     await flushPromises()
+    expect(showModal.mock.calls[0][0].content).toContain('不可恢复')
     expect(get).toHaveBeenCalledWith('/off/user')
     expect(loggedOut).toHaveBeenCalledWith()
     expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith('注销成功')
+  })
+
+  it('a cancelled question deletes nothing', async () => {
+    useCommonStore().$patch({ token: 'tok-1' })
+    showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    const { tap } = await tapDelete()
+    await tap()
+    await flushPromises()
+    expect(get).not.toHaveBeenCalled()
+    expect(loggedOut).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
   })
 
   it.each([
