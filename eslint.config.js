@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import { readdirSync } from 'node:fs'
 
 // Only the kit talks to the browser platform: storage, network, windows, locations and raw HTML.
 const platformOnly = [
@@ -24,6 +25,31 @@ const logSyntax = [
   { selector: "CallExpression[callee.object.name='log'][callee.property.name=/^(info|error)$/][arguments.0.type='Literal'][arguments.0.raw=/^\\d+$/]", message: 'No line numbers: the build adds them.' },
   { selector: "CallExpression[callee.object.name='console']", message: 'Log through createLogger() of src/utils/log.ts.' },
 ]
+
+// A page group (src/pages, src/pagesHome, ...) imports shared code and its own folder, never another group's:
+// what two groups share moves to components/, hooks/, utils/ or stores/.
+const pageGroups = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && /^pages[A-Z]?\w*$/.test(entry.name))
+  .map((entry) => entry.name)
+const groupBoundaries = pageGroups.map((group) => {
+  const others = pageGroups.filter((other) => other !== group)
+  return {
+    files: [`src/${group}/**/*.ts`, `src/${group}/**/*.vue`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(@/|(\\.\\./)+)(${others.join('|')})(/|$)`,
+              message: `A page of ${group} imports shared code or its own group only; move what is shared out of the page groups.`,
+            },
+          ],
+        },
+      ],
+    },
+  }
+})
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**'] },
@@ -66,6 +92,7 @@ export default tseslint.config(
     files: ['src/utils/log.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
+  ...groupBoundaries,
   {
     files: ['tests/**', 'demo-backend/**', 'scripts/**', 'build/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

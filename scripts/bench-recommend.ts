@@ -1,12 +1,9 @@
 // Benchmark of the recommendation list: 500 loaded rows (fifty pages of ten), then the time of a risk-tab switch
 // and the frames dropped while scrolling the whole list. Run: `npx tsx scripts/bench-recommend.ts [--port 4390]`.
 // Builds the e2e bundle unless --no-build, starts the demo back end, drives Debian's Chromium.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { chromium, type Page } from '@playwright/test'
-import { chromiumPath } from '../tests/e2e/support/chromium'
+import type { Page } from '@playwright/test'
+import { BODY, scrollFrames, withBenchPage } from './benchSupport'
 
-const port = Number(process.argv[process.argv.indexOf('--port') + 1] || process.env.BENCH_PORT || 4390)
-const base = `http://127.0.0.1:${port}`
 const PAGES = 50
 const PAGE_SIZE = 10
 
@@ -33,19 +30,6 @@ function row(type: string, index: number): Record<string, unknown> {
     lowestMajorName: `示例专业${index + 1}`,
     majorNum: 6,
   }
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      const answer = await fetch(`${base}/__test/health`)
-      if (answer.ok) return
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((done) => setTimeout(done, 250))
-  }
-  throw new Error('demo back end did not start')
 }
 
 /** Signs a complete demo student in through the test helper and lands on the manual page. */
@@ -82,11 +66,6 @@ async function loadAllPages(page: Page): Promise<void> {
   }
 }
 
-// The measured code runs in the page as text: the script runner would otherwise wrap its inner functions
-// in a helper that the page does not have.
-// The scroll container of the page on top of the stack.
-const BODY = `() => Array.from(document.querySelectorAll('section.kit-page .kit-page__body')).find((el) => el.offsetParent)`
-
 const TAB_SWITCH = `async (tabName) => {
   const tab = Array.from(document.querySelectorAll('section.kit-page [data-test="risk-tab"]')).find((el) => el.offsetParent && el.textContent.startsWith(tabName))
   if (!tab) throw new Error('no tab ' + tabName)
@@ -107,54 +86,12 @@ const TAB_SWITCH = `async (tabName) => {
   return changed ? performance.now() - start : -1
 }`
 
-const SCROLL = `async () => {
-  const body = (${BODY})()
-  body.scrollTop = 0
-  const total = body.scrollHeight - body.clientHeight
-  const times = []
-  await new Promise((done) => {
-    let y = 0
-    const frame = (now) => {
-      times.push(now)
-      y += 40
-      body.scrollTop = y
-      if (y < total) requestAnimationFrame(frame)
-      else done()
-    }
-    requestAnimationFrame(frame)
-  })
-  const budget = 1000 / 60
-  let dropped = 0
-  let worst = 0
-  for (let i = 1; i < times.length; i++) {
-    const gap = times[i] - times[i - 1]
-    worst = Math.max(worst, gap)
-    dropped += Math.max(0, Math.round(gap / budget) - 1)
-  }
-  return { frames: times.length, dropped, worstMs: Math.round(worst * 10) / 10, scrolledPx: total }
-}`
-
 async function tabSwitch(page: Page, name: string): Promise<number> {
   return page.evaluate(`(${TAB_SWITCH})(${JSON.stringify(name)})`) as Promise<number>
 }
 
-async function scrollFrames(page: Page): Promise<{ frames: number; dropped: number; worstMs: number; scrolledPx: number }> {
-  return page.evaluate(`(${SCROLL})()`) as Promise<{ frames: number; dropped: number; worstMs: number; scrolledPx: number }>
-}
-
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) {
-    const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' })
-    if (build.status !== 0) throw new Error('build failed')
-  }
-  const server: ChildProcess = spawn('npx', ['tsx', 'demo-backend/start.ts', '--dist', 'dist-e2e', '--port', String(port), '--test-routes'], { stdio: process.env.BENCH_DEBUG ? 'inherit' : 'ignore', detached: true })
-  try {
-    await waitForServer()
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
-    const context = await browser.newContext({ baseURL: base, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    const page = await context.newPage()
-    page.on('crash', () => console.error('page crashed'))
-    page.on('pageerror', (error) => console.error('page error', error.message))
+  await withBenchPage(async (page) => {
     await openManual(page)
     const loadStart = Date.now()
     await loadAllPages(page)
@@ -175,10 +112,7 @@ async function main(): Promise<void> {
       console.error(`switched to ${name}: ${switches.at(-1)} ms`)
     }
     console.log(JSON.stringify({ rows, loadAllPagesMs: loadMs, tabSwitchMs: switches, scroll }, null, 2))
-    await browser.close()
-  } finally {
-    if (server.pid) process.kill(-server.pid)
-  }
+  })
 }
 
 await main()

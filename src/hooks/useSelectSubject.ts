@@ -3,6 +3,7 @@ import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { useStoreRefs } from '@/stores/volunteer'
 import { toast } from '@/utils'
 import { createLogger } from '@/utils/log'
+import { createLatest } from '@/utils/volunteer/latest'
 import { toggleSubject } from '@/utils/subjectToggle'
 import { getClassify, getExamMode, getFullScore, gradeTypeProvinces, type SubjectGroup } from '@/utils/tables'
 
@@ -77,10 +78,10 @@ export function useSelectSubject(initial: Partial<SelectSubjectForm> = {}, autoL
   }
 
   // Only the answer to the latest look-up is applied; an earlier one that arrives late is dropped.
-  let lookups = 0
+  const lookups = createLatest()
 
   async function loadRanks(): Promise<void> {
-    const lookup = (lookups += 1)
+    const isLatest = lookups.begin()
     await nextTick()
     rankInfo.value = neutralRank()
     const form = volunteerForm
@@ -94,7 +95,7 @@ export function useSelectSubject(initial: Partial<SelectSubjectForm> = {}, autoL
         classify: getClassify(form.subjects || '', getExamMode(form.province)?.type),
         score: form.score,
       })
-      if (lookup !== lookups) return
+      if (!isLatest()) return
       if (answer.code !== 200) {
         if (answer.msg) toast(answer.msg)
         return

@@ -1,6 +1,6 @@
 // One look-up of admission records or enrolment plans: the hint tree, the filter form, two row lists (colleges,
 // majors) paged by the page's load-more bar, and the display flags of the rows.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { pageScrollTo } from '@/kit/lifecycle'
 import { useCommonStore } from '@/stores/commonStore'
 import { toast } from '@/utils'
@@ -9,6 +9,8 @@ import { createLogger } from '@/utils/log'
 import { get, type RequestData } from '@/utils/request'
 import { completeNatureList } from '@/utils/tables'
 import { createLatest } from '@/utils/volunteer/latest'
+import { toggleName } from '@/utils/volunteer/filter'
+import { pageOfBody, readListBody, useListCore, type ListCore } from '@/hooks/useListCore'
 import {
   batchNodeOf,
   batchesOf,
@@ -29,7 +31,6 @@ import {
   subjectGroupsOf,
   tabSwitchForm,
   toggleClaim,
-  toggleName,
   type AdmissionHintNode,
   type AdmissionQuery,
   type LookupTab,
@@ -78,28 +79,10 @@ export const planLookup: LookupConfig<PlanSchoolRow, PlanMajorRow> = {
   scrollOnSearchCancel: true,
 }
 
-export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
-
 interface PagedAnswer {
   list?: unknown
   total?: unknown
   pageNum?: unknown
-}
-
-/** One row list of the look-up: fresh loads replace it, appended pages follow it. */
-interface RowList<Row> {
-  rows: Ref<Row[]>
-  status: Ref<ListStatus>
-  /** The newest fresh load; an older one's answer is dropped. */
-  fresh: ReturnType<typeof createLatest>
-  /** The newest load of any kind; a page asked before a newer load is dropped. */
-  any: ReturnType<typeof createLatest>
-  freshCheck: () => boolean
-  freshRunning: number
-}
-
-function rowList<Row>(): RowList<Row> {
-  return { rows: shallowRef<Row[]>([]), status: ref('idle'), fresh: createLatest(), any: createLatest(), freshCheck: () => true, freshRunning: 0 }
 }
 
 function num(value: unknown): number {
@@ -117,7 +100,33 @@ export function useAdmissionLookup<School, Major>(config: LookupConfig<School, M
   const tree = shallowRef<AdmissionHintNode[]>([])
   const form = ref<AdmissionQuery>(emptyQuery())
   const tab = ref<LookupTab>(0)
-  const lists = [rowList<School>(), rowList<Major>()] as const
+  // The answer names the page it holds; the form takes it once the rows are in. Each load has its own slot
+  // for it (fetch runs at once inside the core's load), so an overlapping load never hands over another's page.
+  const rowList = <Row>(index: LookupTab) => {
+    let slot = { page: 0 }
+    const list = useListCore<Row, AdmissionQuery>({
+      form,
+      name: () => `${config.source} ${config.listApis[index]}`,
+      fetch: async (sent) => {
+        const mine = slot
+        const body = (await readListBody(() => get<unknown>(config.listApis[index], requestData(sent)))) as PagedAnswer | null
+        const answer = pageOfBody<Row>(body)
+        if (answer === 'keep') throw new Error('no list in the answer')
+        mine.page = num(body?.pageNum) || num(sent.pageNum)
+        return answer
+      },
+    })
+    return {
+      ...list,
+      async load(append: boolean) {
+        const mine = (slot = { page: 0 })
+        const outcome = await list.load(append)
+        if (outcome === 'done' && mine.page > 0) form.value.pageNum = mine.page
+        return outcome
+      },
+    }
+  }
+  const lists = [rowList<School>(0), rowList<Major>(1)] as const
   const showMajor = ref(false)
   const showSubjects = ref(false)
   const showTextFold = ref(true)
@@ -134,15 +143,15 @@ export function useAdmissionLookup<School, Major>(config: LookupConfig<School, M
   const count = computed(() => countText(form.value.total, tab.value))
   const dataMatch = computed(() => (tab.value === 1 ? dataMatchText(form.value.classify, common.currentAreaName, form.value.claim) : ''))
   const rows = computed<unknown[]>(() => lists[tab.value].rows.value)
-  const status = computed(() => lists[tab.value].status.value)
+  const state = computed(() => lists[tab.value].state.value)
   const anyRows = computed(() => lists.some((list) => list.rows.value.length > 0))
 
   function patch(changes: Partial<AdmissionQuery>): void {
     form.value = { ...form.value, ...changes }
   }
 
-  function requestData(): RequestData {
-    const data: Partial<AdmissionQuery> = { ...form.value }
+  function requestData(sent: AdmissionQuery): RequestData {
+    const data: Partial<AdmissionQuery> = { ...sent }
     if (!config.hasScore) {
       delete data.minScore
       delete data.maxScore
@@ -159,30 +168,14 @@ export function useAdmissionLookup<School, Major>(config: LookupConfig<School, M
   /** The current tab's list: afresh (replace) or appended (the bar has raised `pageNum`). Never rejects. */
   async function load(append = false): Promise<void> {
     const index = tab.value
-    const list = lists[index] as RowList<unknown>
-    const asked = form.value.pageNum
-    const giveBack = () => {
-      if (append && form.value.pageNum === asked) patch({ pageNum: Math.max(1, asked - 1) })
+    const list = lists[index] as ListCore<unknown, AdmissionQuery>
+    // A page asked while a fresh load is on its way could land on the old rows: the bar asks again afterwards.
+    if (append && list.loading.value) {
+      patch({ pageNum: Math.max(1, form.value.pageNum - 1) })
+      return
     }
-    // A page of the old rows would follow the fresh ones; the bar asks again once the fresh answer is in.
-    if (append && list.freshRunning > 0) return giveBack()
-    const newest = list.any.begin()
-    const freshCheck = append ? list.freshCheck : (list.freshCheck = list.fresh.begin())
-    if (!append) list.freshRunning += 1
-    list.status.value = 'loading'
-    const { ok, body } = await readBody<PagedAnswer | null>(() => get(config.listApis[index], requestData()), null)
-    if (!append) list.freshRunning -= 1
-    if (!freshCheck() || (append && !newest())) return
-    if (!ok || !body) {
-      log.error(config.source, config.listApis[index], 'failed')
-      list.status.value = 'error'
-      return giveBack()
-    }
-    const answered = Array.isArray(body.list) ? body.list : []
-    list.rows.value = append ? [...list.rows.value, ...answered] : answered
-    patch({ total: num(body.total), pageNum: num(body.pageNum) || asked })
-    list.status.value = 'done'
-    if (index === 1) showTextFold.value = true
+    const answered = await list.load(append)
+    if (answered === 'done' && index === 1) showTextFold.value = true
   }
 
   /** A fresh load after a change of the form; the major list drops its remark folds until the answer is in. */
@@ -228,7 +221,7 @@ export function useAdmissionLookup<School, Major>(config: LookupConfig<School, M
     count,
     dataMatch,
     rows,
-    status,
+    state,
     anyRows,
     schoolRows: lists[0].rows,
     majorRows: lists[1].rows,

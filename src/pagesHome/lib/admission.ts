@@ -1,9 +1,11 @@
 // Rules of the admission-data and enrolment-plan look-ups: the form, the hint tree's cascade, the chip and
 // score limits, the data-match text and the display flags. Pure, so every rule is tested without a page.
 import type { DisplayStateRow } from '@/types/user'
+import { namesOf } from '@/utils/volunteer/filter'
 
 /** The filter form; every list request sends it (the plan look-up without the score range). */
-export interface AdmissionQuery {
+// A type, not an interface: the list core takes it as a form of any fields.
+export type AdmissionQuery = {
   pageNum: number
   pageSize: number
   total: number
@@ -63,9 +65,7 @@ export function emptyQuery(): AdmissionQuery {
   }
 }
 
-export function namesOf(field: string | null | undefined): string[] {
-  return field ? field.split(',').filter((name) => name !== '') : []
-}
+export { namesOf }
 
 // ---- options derived from the tree and the form ----
 
@@ -148,12 +148,6 @@ export function pickClassify(tree: readonly AdmissionHintNode[], year: string, c
 }
 
 // ---- chips ----
-
-/** Adds the name to a comma-joined field, or removes it when it is there. */
-export function toggleName(field: string, name: string): string {
-  const names = namesOf(field)
-  return (names.includes(name) ? names.filter((item) => item !== name) : [...names, name]).join(',')
-}
 
 export interface ClaimToggle {
   claim: string

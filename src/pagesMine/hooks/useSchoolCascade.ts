@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { get } from '@/utils/request'
 import { createLogger } from '@/utils/log'
+import { createLatest } from '@/utils/volunteer/latest'
 
 export interface SchoolOption {
   id: string
@@ -32,7 +33,7 @@ export function useSchoolCascade() {
   const schoolList = ref<SchoolOption[]>([])
   const gradeList = ref<SchoolOption[]>([])
   const classList = ref<ClassOption[]>([])
-  let searchSeq = 0
+  const searches = createLatest()
 
   async function loadClasses(gradeId: unknown): Promise<void> {
     classList.value = []
@@ -52,15 +53,15 @@ export function useSchoolCascade() {
    * and nothing when a newer search overtook this one.
    */
   async function searchSchool(name: string): Promise<string | undefined> {
-    const seq = ++searchSeq
+    const isLatest = searches.begin()
     let schoolId = ''
     try {
       const reply = await get('/query/school/list', { name }, { loading: false, bodyType: 'array' })
-      if (seq !== searchSeq) return undefined
+      if (!isLatest()) return undefined
       schoolList.value = reply.code === 200 ? rowsOf<SchoolOption>(reply.body) : []
       schoolId = schoolList.value.find((school) => school.name === name)?.id ?? ''
     } catch (error) {
-      if (seq !== searchSeq) return undefined
+      if (!isLatest()) return undefined
       schoolList.value = []
       log.info('school list failed', String(error))
     }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { coded } from '../support/envelopes'
 import { effectScope, nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { useCommonStore } from '@/stores/commonStore'
@@ -10,17 +11,16 @@ const { get, post, toast } = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), to
 vi.mock('@/utils/request', () => ({ get, post }))
 vi.mock('@/utils', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils')>()), toast }))
 
-const envelope = (code: number, body: unknown = null, msg = '') => ({ code, msg, body, headers: {} })
 
 /** The demo answers: formal filling per province, a 2026 season, and a rank range of 120-135 for every score. */
 let official: Record<string, boolean> = {}
 let rank = { sort: 135, sortMin: '120', sameSoreNumber: 16, score: 0 }
 
 function answer(path: string, data: Record<string, unknown>) {
-  if (path === '/volunteer/v1/volunteer/formalReturn') return envelope(200, official[String(data.province)] ?? false)
-  if (path === '/volunteer/v1/volunteer/year') return envelope(200, { gradeYear: '2026', planYear: '2026', volunteerYear: '2026' })
-  if (path === '/vltHint/query/rank') return envelope(200, { ...rank, score: data.score })
-  return envelope(200, [])
+  if (path === '/volunteer/v1/volunteer/formalReturn') return coded(200, official[String(data.province)] ?? false)
+  if (path === '/volunteer/v1/volunteer/year') return coded(200, { gradeYear: '2026', planYear: '2026', volunteerYear: '2026' })
+  if (path === '/vltHint/query/rank') return coded(200, { ...rank, score: data.score })
+  return coded(200, [])
 }
 
 const record = (overrides: Partial<UserInfo> = {}): UserInfo =>
@@ -253,11 +253,11 @@ describe('locks and formal filling', () => {
     const { info, store } = await setup(record())
     const reload = vi.spyOn(store, 'loadUserInfo').mockResolvedValue(true)
     info.formatSendData()
-    post.mockResolvedValueOnce(envelope(400, null, '省份和高考年份修改次数已用完'))
+    post.mockResolvedValueOnce(coded(400, null, '省份和高考年份修改次数已用完'))
     await expect(info.saveInfo()).resolves.toBe(false)
     expect(toast).toHaveBeenCalledWith('省份和高考年份修改次数已用完')
     expect(reload).not.toHaveBeenCalled()
-    post.mockResolvedValueOnce(envelope(200))
+    post.mockResolvedValueOnce(coded(200))
     await expect(info.saveInfo()).resolves.toBe(true)
     expect(post).toHaveBeenLastCalledWith('/editUserInfo', expect.objectContaining({ name: '林知夏', areaName: '湖北' }))
     expect(reload).toHaveBeenCalledTimes(1)

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { envelope } from '../support/envelopes'
 import { useLimiterCaptcha } from '@/hooks/useLimiterCaptcha'
 
 const nav = vi.hoisted(() => ({ redirectTo: vi.fn(), reLaunch: vi.fn() }))
@@ -7,7 +8,6 @@ vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOrigina
 vi.mock('@/utils/request', () => ({ get, post: vi.fn() }))
 vi.mock('@/utils', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils')>()), toast }))
 
-const envelope = (body: unknown) => ({ code: 200, msg: '', body, headers: {} })
 let images = 0
 let rightCode = ''
 

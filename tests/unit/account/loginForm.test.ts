@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { coded } from '../support/envelopes'
 import { createPinia, setActivePinia } from 'pinia'
 import { useCommonStore } from '@/stores/commonStore'
 import { useLoginForm } from '@/pagesMine/hooks/useLoginForm'
@@ -16,7 +17,6 @@ vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOrigina
 vi.mock('@/utils/request', () => ({ get: vi.fn(), post }))
 vi.mock('@/utils', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils')>()), toast }))
 
-const envelope = (code: number, body: unknown = null, msg = '') => ({ code, msg, body, headers: {} })
 
 let store: ReturnType<typeof useCommonStore>
 
@@ -51,7 +51,7 @@ describe('sign-in checks', () => {
   })
 
   it('sends the whole form with an empty code and the fixed channel, stores the token and returns to the referer', async () => {
-    post.mockResolvedValue(envelope(200, { token: 'tok-1' }))
+    post.mockResolvedValue(coded(200, { token: 'tok-1' }))
     const login = filled({ loginType: 'SMS_CODE', password: '', smsCode: '123456' })
     login.readReferer({ referer: '/pagesHome/school/school-details?id=7' })
     await login.login()
@@ -63,7 +63,7 @@ describe('sign-in checks', () => {
   })
 
   it('stays on the page when the profile is incomplete', async () => {
-    post.mockResolvedValue(envelope(200, { token: 'tok-1' }))
+    post.mockResolvedValue(coded(200, { token: 'tok-1' }))
     vi.mocked(store.loadUserInfo).mockResolvedValue(false)
     await filled().login()
     expect(store.setToken).toHaveBeenCalled()
@@ -72,8 +72,8 @@ describe('sign-in checks', () => {
   })
 
   it.each([
-    ['a resolving refusal', () => post.mockResolvedValue(envelope(400, null, '账号已被冻结')), '账号已被冻结'],
-    ['an answer without body', () => post.mockResolvedValue(envelope(200, null)), undefined],
+    ['a resolving refusal', () => post.mockResolvedValue(coded(400, null, '账号已被冻结')), '账号已被冻结'],
+    ['an answer without body', () => post.mockResolvedValue(coded(200, null)), undefined],
     ['a rejected call', () => post.mockRejectedValue('500账号或密码错误'), undefined],
   ])('stores nothing after %s', async (_case, arrange, message) => {
     arrange()
@@ -120,7 +120,7 @@ describe('password reset', () => {
   })
 
   it('lands in password mode after a reset started from code mode, without asking for the agreement', async () => {
-    post.mockResolvedValue(envelope(200))
+    post.mockResolvedValue(coded(200))
     const login = resetFilled()
     login.form.loginType = 'SMS_CODE'
     await login.resetPassword()
@@ -131,7 +131,7 @@ describe('password reset', () => {
   })
 
   it('shows the back end’s refusal instead of success and stays in the reset view', async () => {
-    post.mockResolvedValue(envelope(400, null, '验证码错误或已失效'))
+    post.mockResolvedValue(coded(400, null, '验证码错误或已失效'))
     const login = resetFilled()
     await login.resetPassword()
     expect(toast).toHaveBeenCalledWith('验证码错误或已失效')

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { coded } from '../support/envelopes'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/kit/testing'
@@ -11,11 +12,10 @@ const { get, post, toast } = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), to
 vi.mock('@/utils/request', () => ({ get, post }))
 vi.mock('@/utils', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils')>()), toast }))
 
-const envelope = (code: number, body: unknown = null, msg = '') => ({ code, msg, body, headers: {} })
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  get.mockReset().mockResolvedValue(envelope(200, null))
+  get.mockReset().mockResolvedValue(coded(200, null))
   post.mockReset()
   toast.mockReset()
 })
@@ -77,10 +77,10 @@ describe('profile base rows', () => {
     store.userInfo = { name: '林知夏', sex: 0, school: '星河市第一中学', schoolId: 'S1', gradeId: 'G1' }
     vi.spyOn(store, 'loadUserInfo').mockResolvedValue(false)
     get.mockImplementation(async (path: string) => {
-      if (path === '/query/school/list') return envelope(200, [{ id: 'S1', name: '星河市第一中学' }])
-      if (path === '/query/grade/list') return envelope(200, [{ id: 'G1', name: '高三' }])
-      if (path === '/query/class/list') return envelope(200, [{ id: 'C1', name: '1班', teacherName: '周老师' }])
-      return envelope(200, null)
+      if (path === '/query/school/list') return coded(200, [{ id: 'S1', name: '星河市第一中学' }])
+      if (path === '/query/grade/list') return coded(200, [{ id: 'G1', name: '高三' }])
+      if (path === '/query/class/list') return coded(200, [{ id: 'C1', name: '1班', teacherName: '周老师' }])
+      return coded(200, null)
     })
     const { wrapper } = await mountPage(InfoPage, { route: 'pagesMine/info' })
     await flushPromises()
@@ -98,8 +98,8 @@ describe('a profile of the wrong shape', () => {
     const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {})
     get.mockImplementation(async (path: string) =>
       path === '/getUserInfo'
-        ? envelope(200, { name: '林知夏', sex: 0, areaId: '24896', areaName: '湖北', subjects: ['物理', '化学'], estimateScore: { x: 1 }, school: 7 })
-        : envelope(200, null),
+        ? coded(200, { name: '林知夏', sex: 0, areaId: '24896', areaName: '湖北', subjects: ['物理', '化学'], estimateScore: { x: 1 }, school: 7 })
+        : coded(200, null),
     )
     const store = useCommonStore()
     await store.loadUserInfo()
@@ -126,10 +126,10 @@ describe('captcha host page', () => {
     const parent = { postMessage: parentPost }
     vi.spyOn(window, 'parent', 'get').mockReturnValue(parent as unknown as Window)
     get.mockImplementation(async (path: string) => {
-      if (path === '/system/captcha/challenge') return envelope(200, { challengeId: 'c1', target: 0.5 })
-      return envelope(code, null, code === 200 ? '' : '发送失败')
+      if (path === '/system/captcha/challenge') return coded(200, { challengeId: 'c1', target: 0.5 })
+      return coded(code, null, code === 200 ? '' : '发送失败')
     })
-    post.mockResolvedValue(envelope(200, { captchaVerifyParam: 'vp-1' }))
+    post.mockResolvedValue(coded(200, { captchaVerifyParam: 'vp-1' }))
     const { wrapper } = await mountPage(HostPage, { query: { phone: '13912345678', type: '4' } })
     await flushPromises()
     // The test DOM lays nothing out: give the track its width.

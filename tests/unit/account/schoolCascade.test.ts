@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { envelope } from '../support/envelopes'
 import { useSchoolCascade } from '@/pagesMine/hooks/useSchoolCascade'
 
 const { get } = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/utils/request', () => ({ get, post: vi.fn() }))
 
-const envelope = (body: unknown) => ({ code: 200, msg: '', body, headers: {} })
 const schools = [
   { id: 'S1', name: '星河市第一中学' },
   { id: 'S2', name: '星河市第一中学分校' },

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/kit/testing'
 import { useCommonStore } from '@/stores/commonStore'
 import { filterConstants } from '@/utils/tables'
-import { deferred, envelope, type FakeEnvelope } from '../mine/support/fakeBackend'
+import { deferred, envelope, type FakeEnvelope } from '../support/envelopes'
 
 type Data = Record<string, unknown>
 const get = vi.fn<(url: string, data?: Data) => Promise<FakeEnvelope>>()
@@ -286,5 +286,24 @@ describe('the enrolment plan page', () => {
     useCommonStore().displayState = [{ year: '2026', province: '北京', claim: 0, majorGroup: '1' as unknown as number }]
     const { wrapper } = await open('plan')
     expect(rowTexts(wrapper, 'college')[0]).not.toContain('(')
+  })
+})
+
+describe('a next page asked while a fresh load is on its way', () => {
+  it('is not sent, and the bar asks the same page again once the fresh rows are in', async () => {
+    const { wrapper } = await open('enroll')
+    const held = deferred<FakeEnvelope>()
+    get.mockImplementation(async (url, data) => (url === LIST.school && Number(data?.pageNum) === 1 ? held.promise : answer(url, data)))
+    await wrapper.get('[data-test="lookup-batch"] button').trigger('click')
+    await tap(wrapper, '专科批', '[data-test="lookup-batch"]')
+    await wrapper.get('.kit-load-more').trigger('click')
+    await flushPromises()
+    expect(listCalls(LIST.school).filter(([, data]) => Number(data?.pageNum) === 2)).toHaveLength(0)
+    held.resolve(answer(LIST.school, { pageNum: 1 }))
+    await flushPromises()
+    await wrapper.get('.kit-load-more').trigger('click')
+    await flushPromises()
+    expect(lastData(LIST.school)).toMatchObject({ pageNum: 2, batch: '专科批' })
+    expect(rowTexts(wrapper, 'college')).toHaveLength(20)
   })
 })

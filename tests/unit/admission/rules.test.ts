@@ -12,7 +12,6 @@ import {
   searchFilters,
   tabSwitchForm,
   toggleClaim,
-  toggleName,
   type AdmissionHintNode,
   type AdmissionQuery,
 } from '@/pagesHome/lib/admission'
@@ -69,12 +68,6 @@ describe('subject chips', () => {
     ['an empty claim takes the first subject', SIX, '', '地理', { claim: '地理' }],
   ])('%s', (_case, groups, claim, subject, expected) => {
     expect(toggleClaim(claim, groups, subject)).toEqual(expected)
-  })
-
-  it('location and other chips toggle their name in the field', () => {
-    expect(toggleName('', '北京')).toBe('北京')
-    expect(toggleName('北京,上海', '北京')).toBe('上海')
-    expect(toggleName('北京', '上海')).toBe('北京,上海')
   })
 })
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { envelope, fakeBackend, setUpStores, settle, mountHook } from './support'
+import { pageOf } from '../support/envelopes'
 
 const backend = fakeBackend()
 const toasts: string[] = []
@@ -19,13 +20,8 @@ let forms: { id: string; name: string; type?: string; useCheck?: boolean }[] = [
 const history = [{ id: 'h1', name: '2025年志愿表', type: 'AI_RETURN' }]
 
 function serveLists(): void {
-  const pageOf = (rows: typeof forms) => (data: Record<string, unknown>) => {
-    const num = Number(data.pageNum) || 1
-    const size = Number(data.pageSize) || 20
-    return envelope({ list: rows.slice((num - 1) * size, num * size), total: rows.length })
-  }
-  backend.on('/volunteer/v1/query/volunteerList', (data) => pageOf(forms)(data))
-  backend.on('/volunteer/v1/query/historyVolunteerList', (data) => pageOf(history)(data))
+  backend.on('/volunteer/v1/query/volunteerList', (data) => pageOf(forms, data))
+  backend.on('/volunteer/v1/query/historyVolunteerList', (data) => pageOf(history, data))
   backend.on('/volunteer/v1/remove/volunteer', (data) => {
     forms = forms.filter((form) => form.id !== data.id)
     return envelope(null)

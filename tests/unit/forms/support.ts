@@ -5,8 +5,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useVolunteerStore } from '@/stores/volunteer'
 import { useCommonStore } from '@/stores/commonStore'
 
-export const envelope = (body: unknown, code = 200, msg = '') => ({ code, msg, body, headers: {} })
-export type Envelope = ReturnType<typeof envelope>
+import { envelope, type FakeEnvelope } from '../support/envelopes'
+
+export { envelope }
+export type Envelope = FakeEnvelope
 type Handler = (data: Record<string, unknown>) => Envelope | Promise<Envelope>
 
 /** Answers by path; every call is recorded. Unknown paths answer an empty success. */

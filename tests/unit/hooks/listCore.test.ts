@@ -1,7 +1,7 @@
 // The list core: its states, late answers, failed pages and what a failure leaves.
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { deferred } from '../mine/support/fakeBackend'
+import { deferred } from '../support/envelopes'
 
 const toast = vi.fn()
 vi.mock('@/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: (title: string) => toast(title) }))

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { envelope } from '../support/envelopes'
 
 vi.mock('@/utils/request', () => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -8,7 +9,6 @@ import { useLoad } from '@/hooks/useLoad'
 import { get, post } from '@/utils/request'
 
 const mockedGet = vi.mocked(get)
-const envelope = (body: unknown, code = 200, msg = '') => ({ code, msg, body, headers: {} })
 
 /** A paged back end over `total` numbered rows. */
 function pagedRows(total: number) {

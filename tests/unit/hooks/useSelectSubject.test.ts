@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { envelope } from '../support/envelopes'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 
@@ -10,7 +11,6 @@ import { toast } from '@/utils'
 import { useSelectSubject } from '@/hooks/useSelectSubject'
 import { useCommonStore } from '@/stores/commonStore'
 
-const answer = (body: unknown, code = 200, msg = '') => ({ code, msg, body, headers: {} })
 const lookups = () => vi.mocked(get).mock.calls.filter(([path]) => path === '/queryRanksByScore')
 
 beforeEach(() => {
@@ -87,14 +87,14 @@ describe('useSelectSubject rank look-up', () => {
   })
 
   it('asks with province, grade type, subjects, track and score', async () => {
-    vi.mocked(get).mockResolvedValue(answer({ sort: 1200, sortMin: '1000' }))
+    vi.mocked(get).mockResolvedValue(envelope({ sort: 1200, sortMin: '1000' }))
     const { loadRanks } = useSelectSubject({ ...ready, score: 560 })
     await loadRanks()
     expect(lookups()[0][1]).toEqual({ province: '广东', batch: '', optional: '物理,化学,生物', classify: '物理', score: 560 })
   })
 
   it('in 上海 专科 looks up with the grade type and no subjects', async () => {
-    vi.mocked(get).mockResolvedValue(answer({ sort: 300, sortMin: 280 }))
+    vi.mocked(get).mockResolvedValue(envelope({ sort: 300, sortMin: 280 }))
     const { loadRanks, volunteerForm } = useSelectSubject({ province: '上海', gradeType: '专科', score: 420 })
     await loadRanks()
     expect(lookups()[0][1]).toMatchObject({ batch: '专科', optional: '' })
@@ -110,7 +110,7 @@ describe('useSelectSubject rank look-up', () => {
     { ranks: 1000, after: 1000 },
     { ranks: 1200, after: 1200 },
   ])('with the interval 1000 to 1200 an entered rank $ranks becomes $after', async ({ ranks, after }) => {
-    vi.mocked(get).mockResolvedValue(answer({ sort: 1200, sortMin: '1000', sameSoreNumber: 201 }))
+    vi.mocked(get).mockResolvedValue(envelope({ sort: 1200, sortMin: '1000', sameSoreNumber: 201 }))
     const { loadRanks, volunteerForm, rankInfo } = useSelectSubject({ ...ready, score: 600, ranks })
     await loadRanks()
     expect(volunteerForm.ranks).toBe(after)
@@ -119,7 +119,7 @@ describe('useSelectSubject rank look-up', () => {
 
   it.each([
     { name: 'a network failure', reply: () => Promise.reject(new Error('offline')) },
-    { name: 'an envelope error', reply: () => Promise.resolve(answer(null, 400, '分数不在有效范围内')) },
+    { name: 'an envelope error', reply: () => Promise.resolve(envelope(null, 400, '分数不在有效范围内')) },
   ])('after $name keeps the rank and a neutral answer', async ({ reply }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.mocked(get).mockImplementation(reply as typeof get)
@@ -130,7 +130,7 @@ describe('useSelectSubject rank look-up', () => {
   })
 
   it('shows the message of an envelope error', async () => {
-    vi.mocked(get).mockResolvedValue(answer(null, 1, '暂无数据'))
+    vi.mocked(get).mockResolvedValue(envelope(null, 1, '暂无数据'))
     const { loadRanks } = useSelectSubject({ ...ready, score: 600 })
     await loadRanks()
     expect(toast).toHaveBeenCalledWith('暂无数据')
@@ -140,20 +140,20 @@ describe('useSelectSubject rank look-up', () => {
     let answerFirst!: (value: unknown) => void
     vi.mocked(get)
       .mockImplementationOnce(() => new Promise((done) => (answerFirst = done as (value: unknown) => void)) as ReturnType<typeof get>)
-      .mockResolvedValueOnce(answer({ sort: 800, sortMin: 700 }))
+      .mockResolvedValueOnce(envelope({ sort: 800, sortMin: 700 }))
     const { loadRanks, volunteerForm } = useSelectSubject({ ...ready, score: 500 })
     const first = loadRanks()
     await nextTick()
     await nextTick()
     volunteerForm.score = 650
     await loadRanks()
-    answerFirst(answer({ sort: 90000, sortMin: 89000 }))
+    answerFirst(envelope({ sort: 90000, sortMin: 89000 }))
     await first
     expect(volunteerForm.ranks).toBe(800)
   })
 
   it('with autoLoad looks up at once and after a score change', async () => {
-    vi.mocked(get).mockResolvedValue(answer({ sort: 1200, sortMin: 1000 }))
+    vi.mocked(get).mockResolvedValue(envelope({ sort: 1200, sortMin: 1000 }))
     const { volunteerForm } = useSelectSubject({ ...ready, score: 560 }, true)
     await vi.waitFor(() => expect(lookups()).toHaveLength(1))
     volunteerForm.score = 570

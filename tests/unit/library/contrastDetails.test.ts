@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, type FakeEnvelope } from '../mine/support/fakeBackend'
+import { envelope, type FakeEnvelope } from '../support/envelopes'
 
 type Data = Record<string, unknown>
 const get = vi.fn<(url: string, data?: Data) => Promise<FakeEnvelope>>()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/kit/testing'
-import { envelope, pageOf, type FakeEnvelope } from './support/fakeBackend'
+import { envelope, pageOf, type FakeEnvelope } from '../support/envelopes'
 
 type Data = Record<string, unknown>
 const get = vi.fn<(url: string, data?: Data) => Promise<FakeEnvelope>>()

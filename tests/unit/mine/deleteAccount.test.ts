@@ -4,7 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { off, on } from '@/kit/events'
 import { mountPage } from '@/kit/testing'
 import { useCommonStore } from '@/stores/commonStore'
-import { deferred, envelope, type FakeEnvelope } from './support/fakeBackend'
+import { deferred, envelope, type FakeEnvelope } from '../support/envelopes'
 
 const get = vi.fn<(url: string) => Promise<FakeEnvelope>>()
 const toast = vi.fn()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/kit/testing'
-import { envelope, type FakeEnvelope } from './support/fakeBackend'
+import { envelope, type FakeEnvelope } from '../support/envelopes'
 
 const post = vi.fn<(url: string, data?: Record<string, unknown>) => Promise<FakeEnvelope>>()
 const toast = vi.fn()

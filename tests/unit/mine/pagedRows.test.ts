@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, envelope, pageOf, type FakeEnvelope } from './support/fakeBackend'
+import { deferred, envelope, pageOf, type FakeEnvelope } from '../support/envelopes'
 
 const get = vi.fn<(url: string, data?: Record<string, unknown>) => Promise<FakeEnvelope>>()
 const toast = vi.fn()

@@ -11,6 +11,4 @@ export function freshPinia(): Pinia {
   return pinia
 }
 
-export function envelope<T>(body: T, code = 200, msg = '') {
-  return { code, msg, body, headers: {} }
-}
+export { envelope } from '../support/envelopes'

@@ -1,4 +1,6 @@
-// A tiny in-memory stand-in for the paged collection and contrast endpoints, for mocking `get`/`post`.
+// Stand-ins of the request layer's answers shared by the unit tests: envelopes, paged answers and
+// promises the test settles by hand.
+
 export interface FakeEnvelope {
   code: number
   msg: string
@@ -6,7 +8,11 @@ export interface FakeEnvelope {
   headers: Record<string, string>
 }
 
+/** An envelope with the body; code 200 unless told. */
 export const envelope = (body: unknown, code = 200, msg = ''): FakeEnvelope => ({ code, msg, body, headers: {} })
+
+/** The same, code first: for tables of refusals (`coded(400, null, '发送失败')`). */
+export const coded = (code: number, body: unknown = null, msg = ''): FakeEnvelope => envelope(body, code, msg)
 
 /** Pages over `rows` by pageNum/pageSize, as the demo back end does. */
 export function pageOf<T>(rows: readonly T[], data: Record<string, unknown>): FakeEnvelope {
