@@ -122,7 +122,8 @@ export function listRequest(kind: ScoreTabKind, form: ScoreForm): Record<string,
   return { ...form, claim: form.claim === ALL ? '' : form.claim }
 }
 
-const dash = (value: unknown) => (value === null || value === undefined || value === '' ? '-' : String(value))
+/** A cell value, "-" when absent or empty. */
+export const dash = (value: unknown) => (value === null || value === undefined || value === '' ? '-' : String(value))
 
 /** "最低分/最低位次" of a row. */
 export function scoreAndRank(row: { lowestScore?: unknown; lowestOrder?: unknown }): string {

@@ -80,6 +80,17 @@ describe('collect toggle', () => {
     expect(calls('/university/v1/collect')).toEqual([])
   })
 
+  it('shows the empty header when the details are refused (no id)', async () => {
+    answer(envelope(null, 400, '院校不存在'))
+    const wrapper = await mountPage(SchoolDetails, { query: {} }).then((page) => page.wrapper)
+    await flushPromises()
+    expect(calls('/university/v1/detail')[0][1]).toEqual({ id: '' })
+    expect(wrapper.text()).toContain('暂未上传封面')
+    expect(wrapper.text()).toContain('暂无图片')
+    expect([wrapper.find('[data-test="school-url"]').text(), wrapper.find('[data-test="school-tel"]').text()]).toEqual(['-', '-'])
+    expect(toasts).toContain('院校不存在')
+  })
+
   it('signed out, collecting and the scores only ask for the login page', async () => {
     answer(envelope(record))
     const emit = vi.spyOn(events, 'emit')
