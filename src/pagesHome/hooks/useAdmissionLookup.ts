@@ -127,6 +127,7 @@ export function useAdmissionLookup<School, Major>(config: LookupConfig<School, M
     }
   }
   const lists = [rowList<School>(0), rowList<Major>(1)] as const
+  const rowsBehindForm = [false, false]
   const showMajor = ref(false)
   const showSubjects = ref(false)
   const showTextFold = ref(true)
@@ -174,7 +175,14 @@ export function useAdmissionLookup<School, Major>(config: LookupConfig<School, M
       patch({ pageNum: Math.max(1, form.value.pageNum - 1) })
       return
     }
+    // After a failed fresh load the rows shown belong to the form before it: more of them would mix two
+    // answers, so asking for more asks for the first page of the form as it is now.
+    if (append && rowsBehindForm[index]) {
+      patch({ pageNum: 1 })
+      append = false
+    }
     const answered = await list.load(append)
+    if (!append && answered !== 'dropped') rowsBehindForm[index] = answered === 'error'
     if (answered === 'done' && index === 1) showTextFold.value = true
   }
 

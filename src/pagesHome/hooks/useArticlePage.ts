@@ -69,6 +69,8 @@ export function useArticlePage() {
     openSection,
     articles: list.dataList,
     listForm: list.formData,
+    listState: list.state,
+    reloadList: () => list.loadData(true),
     loadMore: () => list.loadData(),
     choose,
     loadTypes,

@@ -8,19 +8,16 @@ import { searchApis, type SearchKind, type SearchRow } from '../lib/search'
 export function useSiteSearch() {
   const searchValue = ref('')
   const tabIndex = ref<SearchKind>(0)
-  const started = ref(false)
   const list = useLoad<SearchRow>({
     api: searchApis[0],
     immedLoad: false,
     moreForm: () => ({ name: searchValue.value }),
   })
-  const loadEnd = computed(() => started.value && !list.loading.value)
   const total = computed(() => Number(list.formData.value.total) || 0)
 
   /** A new search from page 1 in the active kind; with `more`, the next page appended. */
   function loadData(more = false): Promise<void> {
     if (more) return list.loadData()
-    started.value = true
     list.reqApi.value = searchApis[tabIndex.value]
     setTimeout(() => void pageScrollTo({ scrollTop: 0, duration: 0 }), 100)
     return list.loadData(true)
@@ -36,5 +33,5 @@ export function useSiteSearch() {
     void loadData()
   }
 
-  return { searchValue, tabIndex, dataList: list.dataList, formData: list.formData, total, loadEnd, loadData, chooseTab, clear }
+  return { searchValue, tabIndex, dataList: list.dataList, formData: list.formData, state: list.state, total, loadData, chooseTab, clear }
 }

@@ -307,3 +307,22 @@ describe('a next page asked while a fresh load is on its way', () => {
     expect(rowTexts(wrapper, 'college')).toHaveLength(20)
   })
 })
+
+describe('more rows after a failed fresh load', () => {
+  it('asks the first page of the new form and replaces the old rows instead of appending to them', async () => {
+    const { wrapper } = await open('enroll')
+    get.mockImplementation(async (url, data) => (url === LIST.school ? envelope(null, 400, '参数错误') : answer(url, data)))
+    await wrapper.get('[data-test="lookup-batch"] button').trigger('click')
+    await tap(wrapper, '专科批', '[data-test="lookup-batch"]')
+    expect(rowTexts(wrapper, 'college')).toHaveLength(10)
+    get.mockImplementation(async (url, data) => answer(url, data))
+    await wrapper.get('.kit-load-more').trigger('click')
+    await flushPromises()
+    expect(lastData(LIST.school)).toMatchObject({ pageNum: 1, batch: '专科批' })
+    expect(rowTexts(wrapper, 'college')).toHaveLength(10)
+    await wrapper.get('.kit-load-more').trigger('click')
+    await flushPromises()
+    expect(lastData(LIST.school)).toMatchObject({ pageNum: 2, batch: '专科批' })
+    expect(rowTexts(wrapper, 'college')).toHaveLength(20)
+  })
+})

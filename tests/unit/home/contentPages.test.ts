@@ -183,6 +183,19 @@ describe('site search', () => {
     expect(wrapper.find('.common-empty').exists()).toBe(true)
   })
 
+  it('a failed search says so, and "重试" searches again', async () => {
+    answerGets({})
+    vi.mocked(get).mockRejectedValueOnce(new Error('network'))
+    const { wrapper } = await mountPage(SearchPage)
+    await flushPromises()
+    expect(wrapper.find('[data-test="list-error"]').text()).toContain('加载失败')
+    await wrapper.find('[data-test="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="list-error"]').exists()).toBe(false)
+    expect(wrapper.find('.common-empty').exists()).toBe(true)
+    expect(vi.mocked(get)).toHaveBeenCalledTimes(2)
+  })
+
   it.each([
     [0, { id: '7' }, '/pagesHome/school/school-details?id=7'],
     [1, { id: 'm1', name: '甲&乙#专业' }, '/pagesHome/major/major-details?id=m1&name=%E7%94%B2%26%E4%B9%99%23%E4%B8%93%E4%B8%9A'],
