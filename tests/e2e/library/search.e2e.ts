@@ -26,7 +26,9 @@ test('a college search lists its results, keeps them over a details visit, and r
   const scrolled = await scroller(page).evaluate((el) => el.scrollTop)
   const countText = await count.textContent()
   const reloads = callsTo(page, '/university/v1/page')
-  await rows.nth(5).locator('.school-row__name').click()
+  // A tap where the name shows (a locator click may scroll the list to bring it into view first).
+  const name = await rows.nth(4).locator('.school-row__name').boundingBox()
+  await page.mouse.click(name!.x + 10, name!.y + name!.height / 2)
   await expect(shown(page)).toHaveAttribute('data-route', 'pagesHome/school/school-details')
   await shown(page).getByRole('button', { name: '返回' }).click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pagesHome/school/school-search')
