@@ -6,6 +6,8 @@ const get = vi.fn<(url: string, data?: Data) => Promise<FakeEnvelope>>()
 const toast = vi.fn()
 vi.mock('@/utils/request', () => ({ get: (url: string, data?: Data) => get(url, data), post: vi.fn() }))
 vi.mock('@/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: (title: string) => toast(title) }))
+const navigateTo = vi.fn(async (_url: string) => undefined)
+vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: (url: string) => navigateTo(url) }))
 
 const { useContrastBasket } = await import('@/pagesHome/hooks/useContrastBasket')
 
@@ -105,5 +107,20 @@ describe('removing from the basket', () => {
     expect(await removeIfPresent('a')).toBe(true)
     expect(flips()).toEqual(['a'])
     expect(basket).toEqual(['b'])
+  })
+})
+
+describe('the floating button', () => {
+  it.each([
+    [1, []],
+    [2, ['/pagesHome/contrast?mode=2']],
+    [5, ['/pagesHome/contrast?mode=2']],
+  ])('with %i in the basket opens %j', async (n, opened) => {
+    navigateTo.mockClear()
+    basket = Array.from({ length: n }, (_, at) => `m${at}`)
+    const { loadContrastList, toContrast } = useContrastBasket('2')
+    await loadContrastList()
+    toContrast()
+    expect(navigateTo.mock.calls.map(([url]) => url)).toEqual(opened)
   })
 })
