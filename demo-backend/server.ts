@@ -7,6 +7,8 @@ import fastifyStatic from '@fastify/static'
 import { takeFault } from './lib/faults'
 import { answerError } from './lib/errors'
 import { SHAPE_AJV } from './lib/schema'
+import { withHost } from './lib/origins'
+import { collegeLogos } from './lib/logoRoutes'
 import { scopeOf } from './lib/scope'
 import { testRoutes } from './lib/testRoutes'
 
@@ -85,6 +87,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(
     async (api) => {
       api.addHook('onRequest', async (request, reply) => answerFault(request, reply, request.url.replace(/^\/api/, '').split('?')[0], false))
+      api.addHook('onSend', async (request, _reply, payload) => (typeof payload === 'string' ? withHost(payload, request) : payload))
       for (const routes of mainRoutes) await api.register(routes)
     },
     { prefix: '/api' },
@@ -100,6 +103,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     { prefix: '/ai' },
   )
 
+  await app.register(collegeLogos, { prefix: '/outside/logo' })
   const outside = join(here, 'outside')
   if (existsSync(outside)) {
     await app.register(fastifyStatic, { root: outside, prefix: '/outside/', decorateReply: false })

@@ -2,6 +2,7 @@
 import { allMajors, associateMajors, bachelorMajors, type MajorSeed } from './majors'
 import { citiesOf, filterConstants, provinceTable } from './provinces'
 import { between, seeded } from '../lib/random'
+import { logoPath } from '../lib/logos'
 
 export interface MajorGroupSeed {
   /** Group code as the batch's form shows it, e.g. "第01组". */
@@ -152,7 +153,7 @@ function buildColleges(): CollegeSeed[] {
         propertyName: nature,
         universityTag: tags.join(','),
         categoryName: type,
-        logo: '',
+        logo: logoPath(id),
         strength: Math.round(strength * 1000) / 1000,
         groups,
       })

@@ -2,6 +2,7 @@
 // "&#x" + four hex digits + ";", so the text holds no ";" of its own.
 import { existsSync } from 'node:fs'
 import type { FastifyRequest } from 'fastify'
+import { serverOrigin, withHost } from './origins'
 
 /** JSON text of a value with the characters of its strings written as hexadecimal references. */
 export function encodeFontText(value: unknown): string {
@@ -33,14 +34,11 @@ export function payloadFontFile(): string | undefined {
   return FONT_CANDIDATES.find((file) => existsSync(file))
 }
 
-/** The server's own address, so that the font source never depends on a request header. */
-export function ownOrigin(request: FastifyRequest): string {
-  const address = request.server.server.address()
-  if (address && typeof address === 'object') return `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`
-  return 'http://127.0.0.1'
-}
-
-/** The envelope of a font-encoded answer: code 6666 with the payload font's address and the encoded value. */
+/**
+ * The envelope of a font-encoded answer: code 6666 with the payload font's address and the encoded value
+ * (its seed addresses written out first, since the encoded text no longer shows them).
+ */
 export function fontEncodedAnswer(request: FastifyRequest, value: unknown): { code: number; msg: string; body: { font: string; data: string } } {
-  return { code: 6666, msg: '操作成功', body: { font: `${ownOrigin(request)}/api/demo/font/jm-font.ttf`, data: encodeFontText(value) } }
+  const plain: unknown = JSON.parse(withHost(JSON.stringify(value ?? null), request))
+  return { code: 6666, msg: '操作成功', body: { font: `${serverOrigin(request)}/api/demo/font/jm-font.ttf`, data: encodeFontText(plain) } }
 }

@@ -15,7 +15,10 @@ export function appOrigin(request: FastifyRequest): string {
   return configured ? configured.replace(/\/+$/, '') : serverOrigin(request)
 }
 
-/** A copy of the value with every `{host}` (pictures and outside pages of the seeds) replaced by this server's address. */
-export function withHost<T>(value: T, request: FastifyRequest): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('{host}', serverOrigin(request))) as T
+/** Where seeds write an address of this server (pictures, outside pages): `{host}/outside/...`. */
+export const HOST_MARK = '{host}/'
+
+/** A text (an answer, a payload) with every HOST_MARK written as this server's address. */
+export function withHost(text: string, request: FastifyRequest): string {
+  return text.includes(HOST_MARK) ? text.replaceAll(HOST_MARK, `${serverOrigin(request)}/`) : text
 }

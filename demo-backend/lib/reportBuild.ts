@@ -14,7 +14,6 @@ import { findOffer, meetsClaim, offersOf } from './volunteerOffers'
 
 export type Report = Record<string, unknown> & { id: string; volunteerBathId: string; rational: boolean }
 
-const LEVEL_TAGS = ['985', '211', '双一流']
 const TOP_CITIES = ['北京市', '上海市', '广州市', '深圳市']
 const MIDDLE_TIERS = ['新一线城市', '二线城市', '二线城市', '三线城市', '三线城市']
 
@@ -152,9 +151,9 @@ export function buildReport(id: string, user: UserRecord, form: VolunteerFormRec
     achievements: achievements(form.province, score, lowestOrder),
     batchs: batchesOf(form.province).map((item, index) => batchFigures(user, item, index)),
     universityPropertys: slots.map((slot) => {
-      const tags = (slot.college?.universityTag ?? '').split(',').filter((tag) => LEVEL_TAGS.includes(tag))
+      // The same tags the collections and the library show for the college.
       const city = slot.college?.city ?? ''
-      return { tags: tags.length ? tags.join(',') : null, cityName: city, cityEstate: cityTierOf(city) }
+      return { tags: slot.college?.universityTag || null, cityName: city, cityEstate: cityTierOf(city) }
     }),
     enrolls: slots.map((slot, index) => ({
       sortNum: slot.entry.universityNum,

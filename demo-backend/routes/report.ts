@@ -9,7 +9,6 @@ import { newId, onReset } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
 import { buildReport, type Report } from '../lib/reportBuild'
 import { findPart } from '../lib/volunteerModel'
-import { serverOrigin } from '../lib/origins'
 import { id, object, paging, text, type Infer } from '../lib/schema'
 
 const PartBody = object({ volunteerBathId: id('志愿表不存在') })
@@ -99,7 +98,7 @@ const routes: FastifyPluginAsync = async (app) => {
       title: article.title,
       source: article.source,
       publishTime: article.publishTime,
-      content: explainContent(article).replaceAll('{host}', serverOrigin(request)),
+      content: explainContent(article),
     })
   })
 
@@ -110,7 +109,7 @@ const routes: FastifyPluginAsync = async (app) => {
       title: charter.title,
       source: charter.source,
       publishTime: charter.publishTime,
-      content: charterContent(charter.college).replaceAll('{host}', serverOrigin(request)),
+      content: charterContent(charter.college),
     })
   })
 }

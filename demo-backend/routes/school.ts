@@ -18,7 +18,6 @@ import { branchHint, majorLineRows, planHint, planRows, provinceLineHint, provin
 import { PLAN_YEAR } from '../data/season'
 import { userOf } from '../lib/auth'
 import { fail, ok, page } from '../lib/envelope'
-import { withHost } from '../lib/origins'
 import { int, object, paging, text } from '../lib/schema'
 
 type Query = Record<string, string | undefined>
@@ -50,7 +49,7 @@ const routes: FastifyPluginAsync = async (app) => {
     if (!college) return fail(400, NO_COLLEGE)
     const user = userOf(request)
     const collected = user ? mineStateOf(user.info.userId).colleges.includes(college.id) : false
-    return ok(withHost({ ...detailOf(college), collection: collected ? 1 : 2 }, request))
+    return ok({ ...detailOf(college), collection: collected ? 1 : 2 })
   })
 
   app.get('/university/v1/history', byId, async (request) => {
@@ -65,7 +64,7 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.get('/university/v1/universityContent', byId, async (request) => {
     const college = collegeOf(request)
-    return college ? ok(withHost(contentOf(college), request)) : fail(400, NO_COLLEGE)
+    return college ? ok(contentOf(college)) : fail(400, NO_COLLEGE)
   })
 
   app.get('/university/v1/xcx/majors', { schema: { querystring: object({}, { id: collegeId, name: text({ max: 50 }), ...pageKeys }) } }, async (request) => {
@@ -87,7 +86,7 @@ const routes: FastifyPluginAsync = async (app) => {
   app.get('/university/v1/recruitStudent', byId, async (request) => {
     const article = articleOf((request.query as Query).id ?? '')
     if (!article) return fail(400, '文章不存在')
-    return ok(withHost({ id: article.id, title: article.title, publishDate: article.publishDate, content: article.content }, request))
+    return ok({ id: article.id, title: article.title, publishDate: article.publishDate, content: article.content })
   })
 
   app.get('/university/v1/employment', byId, async (request) => {
@@ -97,7 +96,7 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.get('/universityReport/v1/detail', { schema: { querystring: object({}, { universityV1Id: collegeId }) } }, async (request) => {
     const college = collegeOf(request, 'universityV1Id')
-    return college ? ok(withHost(reportsOf(college, PLAN_YEAR), request)) : fail(400, NO_COLLEGE)
+    return college ? ok(reportsOf(college, PLAN_YEAR)) : fail(400, NO_COLLEGE)
   })
 
   // Historic scores: each hint tree, then its list narrowed by the picks.

@@ -1,27 +1,26 @@
 // The site search's majors and articles by name, twenty a page (its colleges come from the college bank's list).
 import type { FastifyPluginAsync } from 'fastify'
-import { withHost } from '../lib/origins'
 import { ok, page } from '../lib/envelope'
-import { int, object, paging, text } from '../lib/schema'
+import { int, object, paging, text, type Infer } from '../lib/schema'
 import { filterMajors } from '../lib/library'
 import { articles, articleSummary } from '../data/articles'
 
-type Query = { name?: string; pageNum?: number; pageSize?: number }
-
-const searchSchema = { schema: { querystring: object({}, { ...paging, total: int(0, 1_000_000), name: text({ max: 50 }) }) } }
+const SearchQuery = object({}, { ...paging, total: int(0, 1_000_000), name: text({ max: 50 }) })
+type Search = { Querystring: Infer<typeof SearchQuery> }
+const searchSchema = { schema: { querystring: SearchQuery } }
 
 const routes: FastifyPluginAsync = async (app) => {
-  app.get('/major/v1/page', searchSchema, async (request) => {
-    const query = request.query as Query
+  app.get<Search>('/major/v1/page', searchSchema, async (request) => {
+    const query = request.query
     const rows = filterMajors({ name: query.name }).map((major) => ({ ...major, tags: major.level }))
     return ok(page(rows, query.pageNum, query.pageSize))
   })
 
-  app.get('/article/query/article/list/by/name', searchSchema, async (request) => {
-    const query = request.query as Query
+  app.get<Search>('/article/query/article/list/by/name', searchSchema, async (request) => {
+    const query = request.query
     const name = (query.name ?? '').trim()
     const rows = articles.filter((article) => article.name.includes(name)).map(articleSummary)
-    return ok(withHost(page(rows, query.pageNum, query.pageSize), request))
+    return ok(page(rows, query.pageNum, query.pageSize))
   })
 }
 

@@ -26,7 +26,7 @@ test('a college deleted in the basket still reads "取消对比" on the bank; a 
   const basket = shown(page)
   await expect(basket.locator('.kit-nav-bar__title')).toHaveText('院校对比')
   await expect(basket.locator('[data-test="basket-row"]')).toHaveCount(5)
-  await expect(basket.getByText('暂无图片')).toHaveCount(5)
+  await expect(basket.locator('[data-test="basket-row"] img.basket__logo')).toHaveCount(5)
   await expect(basket.getByText('每次最多可选5所院校对比')).toBeVisible()
   await basket.getByRole('button', { name: `删除${firstName}` }).click()
   await expect(basket.locator('[data-test="basket-row"]')).toHaveCount(4)

@@ -10,7 +10,7 @@ test('the header copies the website, lists two numbers to call, and collecting s
   await expect(details.locator('.kit-nav-bar__title')).toHaveText('院校详情')
   await expect(details.locator('.school-head__name')).toHaveText(COLLEGE.name)
   await expect(details.getByText('暂未上传封面')).toBeVisible()
-  await expect(details.getByText('暂无图片')).toBeVisible()
+  await expect(details.locator('img.school-head__logo')).toBeVisible()
   await expect(details.locator('.school-head__chip')).toHaveText(['理工类', '公办'])
 
   await details.getByRole('button', { name: '复制' }).click()

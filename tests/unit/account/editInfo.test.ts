@@ -92,6 +92,31 @@ describe('rank clamping', () => {
   })
 })
 
+describe('专科 rank hint', () => {
+  const shanghai = { areaId: '11252', areaName: '上海', estimateScore: 500, ranks: 130, specialistScore: 400 }
+  it.each([
+    ['an empty rank still shows the range, a blank each side', null, { text: '2026 年省排名区间为 120-135名,请重新输入', warn: true }],
+    ['a rank outside the range', 90, { text: '2026 年省排名区间为 120-135名,请重新输入', warn: true }],
+    ['a rank inside the range', 125, { text: '已获取 2026年 对应排名，您也可以手动输入', warn: false }],
+  ])('%s', async (_name, specialistRanks, hint) => {
+    const { info } = await setup(record({ ...shanghai, specialistRanks }))
+    info.gradeTypeArrChange(['本科', '专科'])
+    await flush()
+    // the lookup fills an empty rank in; the student then empties it again
+    info.rankChange(specialistRanks === null ? '' : String(specialistRanks), '专科')
+    expect(info.userFormData.value.specialistRanks ?? '').toBe(specialistRanks ?? '')
+    expect(info.rankHintSpecial.value).toEqual(hint)
+  })
+
+  it('is not shown before the lookup answers a range', async () => {
+    rank = { ...rank, sort: null as unknown as number }
+    const { info } = await setup(record({ ...shanghai, specialistRanks: null }))
+    info.gradeTypeArrChange(['本科', '专科'])
+    await flush()
+    expect(info.rankHintSpecial.value).toBeNull()
+  })
+})
+
 describe('score rows', () => {
   const shanghai = { areaId: '11252', areaName: '上海', estimateScore: 500, ranks: 130, specialistScore: 400, specialistRanks: 125 }
   it.each([

@@ -64,7 +64,7 @@ describe('admission lists', () => {
     expect(second.pageNum).toBe(2)
     const ids = [...first.list, ...second.list].map((row) => `${row.universityId}${row.majorGroup}`)
     expect(new Set(ids).size).toBe(20)
-    expect(first.list[0]).toMatchObject({ province: '江苏', classify: '物理', batch: '本科批', logo: '', majorGroup: expect.stringMatching(/^\d\d$/) })
+    expect(first.list[0]).toMatchObject({ province: '江苏', classify: '物理', batch: '本科批', logo: expect.stringMatching(/^http:\/\/127\.0\.0\.1\/outside\/logo\/\d+\.svg$/), majorGroup: expect.stringMatching(/^\d\d$/) })
     const scores = first.list.map((row) => Number(row.lowestScore))
     expect(scores).toEqual([...scores].sort((a, b) => b - a))
   })

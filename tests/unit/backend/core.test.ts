@@ -4,6 +4,7 @@ import { HISTORY_YEARS, PLAN_YEAR } from '../../../demo-backend/data/season'
 import { DEMO_PHONES } from '../../../demo-backend/data/students'
 import { db } from '../../../demo-backend/lib/db'
 import { encodeFontText } from '../../../demo-backend/lib/fontEncoded'
+import { colleges } from '../../../demo-backend/data/colleges'
 import { freshBackend, getApi, signIn } from './helpers'
 
 const env = freshBackend()
@@ -133,5 +134,23 @@ describe('batches and the current form', () => {
     expect(bachelor[0].name).toBe('本科')
     expect(associate[0].name).toBe('专科')
     expect(bachelor[0].children.length).toBeGreaterThan(0)
+  })
+})
+
+describe('college logos', () => {
+  it('gives every college a logo picture that the back end serves, in plain and font-encoded answers', async () => {
+    const token = await signIn(env.app)
+    const collected = (await getApi(env.app, '/university/v1/pageUniversityCollect?pageNum=1&pageSize=10', token)).envelope.body.list[0].logo
+    const plan = (await getApi(env.app, `/scoreAndPlan/v1/pagePlanForUniversity?pageNum=1&pageSize=10&year=${PLAN_YEAR}&classify=物理&batch=本科批`, token)).envelope
+    const planned = (decode(plan.body.data) as { list: Array<{ logo: string }> }).list[0].logo
+    for (const url of [collected, planned]) {
+      expect(url).toMatch(/^http:\/\/127\.0\.0\.1\/outside\/logo\/\d+\.svg$/)
+      const answer = await env.app.inject({ method: 'GET', url: new URL(url).pathname })
+      expect(answer.statusCode).toBe(200)
+      expect(answer.headers['content-type']).toContain('image/svg+xml')
+      expect(answer.body).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg".*<\/svg>$/)
+    }
+    for (const college of colleges) expect(college.logo).toBe(`{host}/outside/logo/${college.id}.svg`)
+    expect((await env.app.inject({ method: 'GET', url: '/outside/logo/99999.svg' })).statusCode).toBe(404)
   })
 })

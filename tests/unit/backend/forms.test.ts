@@ -154,3 +154,31 @@ describe('fill popup data', () => {
     expect(history.body[0].universityList[0].majorList.length).toBeGreaterThan(0)
   })
 })
+
+describe('malformed form tool calls', () => {
+  it.each<[string, string, (form: any) => unknown]>([
+    ['a rename with an object for the name', '/volunteer/v1/edit/volunteerName', (form) => ({ id: form.id, name: { toString: 1 } })],
+    ['a rename without an id', '/volunteer/v1/edit/volunteerName', () => ({ name: '冲刺' })],
+    ['a copy with a list for the id', '/volunteer/v1/copy/volunteer', (form) => ({ id: [form.id, form.id] })],
+    ['a sort with an id of 2 kB', '/volunteer/v1/sort/volunteer', () => ({ volunteerBathId: 'a'.repeat(2048) })],
+    ['a fill with an object for the part', '/volunteer/v1/fillUp/volunteer', () => ({ volunteerBathId: { toString: 1 } })],
+    ['a removal with an id of other characters', '/volunteer/v1/remove/volunteer', () => ({ id: '../../etc' })],
+    ['a one-key form with counts that are no numbers', '/volunteer/v1/intelligence/volunteer', (form) => ({ batch: form.bathList[0].batch, type: 'OTHER', sprintNum: '很多' })],
+    ['a one-key form with a plan outside the list', '/volunteer/v1/intelligence/volunteer', (form) => ({ batch: form.bathList[0].batch, type: 'ALL' })],
+    ['a one-key form with a list for the batch', '/volunteer/v1/intelligence/volunteer', (form) => ({ batch: [form.bathList[0].batch] })],
+  ])('answers %s with code 400 and keeps the forms as they were', async (_case, path, build) => {
+    await generate()
+    const before = await getBody('/volunteer/v1/query/volunteerList?pageNum=1&pageSize=20')
+    const answer = await postApi(path, build(await current()) as object)
+    expect(answer).toMatchObject({ code: 400, body: null })
+    expect(await getBody('/volunteer/v1/query/volunteerList?pageNum=1&pageSize=20')).toEqual(before)
+  })
+
+  it.each([
+    ['a page number that is no number', '/volunteer/v1/query/volunteerList?pageNum=abc'],
+    ['a page of 1000 rows', '/volunteer/v1/query/volunteerList?pageNum=1&pageSize=1000'],
+    ['an export id sent twice', '/volunteer/v1/export/volunteer?id=a&id=b'],
+  ])('answers a read with %s with code 400', async (_case, path) => {
+    expect((await getBody(path)).code).toBe(400)
+  })
+})

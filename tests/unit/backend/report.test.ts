@@ -41,6 +41,18 @@ describe('diagnosis', () => {
     expect((await getBody('/volunteer/v1/query/volunteerReport?id=')).code).toBe(400)
   })
 
+  it('tags each college with what the library shows for it, so the level section has data', async () => {
+    const part = await filledPart()
+    const report = (await postApi('/volunteer/v1/unscramble/volunteerReport', { volunteerBathId: part.volunteerBathId })).body
+    const shown: Array<string | null> = []
+    for (const { universityName } of report.enrolls) {
+      const rows = (await getBody(`/university/v1/page?pageNum=1&pageSize=10&name=${universityName}`)).body.list
+      shown.push(rows.find((row: any) => row.name === universityName)?.tags || null)
+    }
+    expect(report.universityPropertys.map((row: any) => row.tags)).toEqual(shown)
+    expect(report.universityPropertys.some((row: any) => row.tags)).toBe(true)
+  })
+
   it('an edit of the part drops the verdict', async () => {
     const part = await filledPart()
     await postApi('/volunteer/v1/unscramble/volunteerReport', { volunteerBathId: part.volunteerBathId })

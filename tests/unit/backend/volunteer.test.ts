@@ -9,6 +9,16 @@ const login = (phone: string) => signIn(env.app, phone)
 
 const q = (data: Record<string, string | number>) => new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])).toString()
 
+/** The save of a recommended row into a slot, its major too where the row names one (one major per slot). */
+const saveBody = (row: any, slot: number, part: any) => ({
+  universityCode: row.recruitCode,
+  universityName: row.universityName,
+  universityMajorGroup: row.universityMajorGroup,
+  universityNum: slot,
+  volunteerBatchId: part.volunteerBathId,
+  majorList: row.majorCode ? [{ majorCode: row.majorCode, majorNum: 1 }] : [],
+})
+
 /** Every recommended row of a batch, a hundred a page. */
 async function allRows(token: string, filter: Record<string, string> = {}): Promise<any[]> {
   const rows: any[] = []
@@ -96,14 +106,7 @@ describe('slot writes', () => {
     const rows = (await call('GET', `/volunteer/v1/query/recommendPage?${q({ batch: '本科批', type: '', pageSize: 5 })}`, token)).body.list
     return { part, rows }
   }
-  const body = (row: any, slot: number, part: any) => ({
-    universityCode: row.recruitCode,
-    universityName: row.universityName,
-    universityMajorGroup: row.universityMajorGroup,
-    universityNum: slot,
-    volunteerBatchId: part.volunteerBathId,
-    majorList: [{ majorCode: row.majorCode, majorNum: 1 }],
-  })
+  const body = saveBody
   const slots = async (token: string) =>
     (await call('GET', '/volunteer/v1/match/volunteer', token)).body.bathList
       .find((item: any) => item.batch === '本科批')
@@ -145,14 +148,7 @@ describe('slot writes', () => {
 })
 
 describe('exact offers', () => {
-  const body = (row: any, slot: number, part: any) => ({
-    universityCode: row.recruitCode,
-    universityName: row.universityName,
-    universityMajorGroup: row.universityMajorGroup,
-    universityNum: slot,
-    volunteerBatchId: part.volunteerBathId,
-    majorList: row.majorCode ? [{ majorCode: row.majorCode, majorNum: 1 }] : [],
-  })
+  const body = saveBody
 
   it.each([
     ['one major per slot', VOLUNTEER_PHONES.filler, (row: any) => `${row.recruitCode}|${row.majorCode}`],
@@ -165,7 +161,7 @@ describe('exact offers', () => {
     expect(new Set(all.map(keyOf)).size).toBe(all.length)
     const rows = all.slice(0, Math.min(part.universityNum, 10))
     for (const [index, row] of rows.entries()) {
-      const saved = await call('POST', '/volunteer/v1/save/volunteer', token, { ...body(row, index + 1, part), majorList: part.type === 'MAJOR_GROUP' ? body(row, 0, part).majorList : [] })
+      const saved = await call('POST', '/volunteer/v1/save/volunteer', token, body(row, index + 1, part))
       expect(saved.code).toBe(200)
     }
     const entries = (await call('GET', '/volunteer/v1/match/volunteer', token)).body.bathList.find((item: any) => item.batch === '本科批').volunteerList
@@ -204,5 +200,43 @@ describe('notices and reminder data', () => {
     const token = await login(VOLUNTEER_PHONES.reader)
     expect((await call('GET', '/vltHint/planDateUpdateRecord?province=浙江', token)).body[0]).toHaveProperty('sources')
     expect((await call('GET', '/vltHint/nounExplanation?province=浙江', token)).body[0]).toHaveProperty('noun')
+  })
+})
+
+describe('malformed volunteer writes', () => {
+  const conditionsOf = (user: any) => ({ province: user.areaName, year: user.year, subjects: user.subjects, score: user.estimateScore, ranks: user.ranks })
+
+  it('takes the conditions the malformed ones below are made from', async () => {
+    const token = await login(VOLUNTEER_PHONES.filler)
+    const user = (await call('GET', '/getUserInfo', token)).body
+    expect((await call('POST', '/volunteer/v1/edit/conditionInfo', token, conditionsOf(user))).code).toBe(200)
+  })
+
+  it.each<[string, (part: any, row: any, user: any) => [string, unknown]]>([
+    ['a batch part id that is an object', (part, row) => ['/volunteer/v1/save/volunteer', { ...saveBody(row, 1, part), volunteerBatchId: { toString: 1 } }]],
+    ['a slot number that is text', (part, row) => ['/volunteer/v1/save/volunteer', { ...saveBody(row, 1, part), universityNum: '第一' }]],
+    ['a major list that is an object', (part, row) => ['/volunteer/v1/save/volunteer', { ...saveBody(row, 1, part), majorList: { majorCode: row.majorCode } }]],
+    ['a major without its number', (part, row) => ['/volunteer/v1/save/volunteer', { ...saveBody(row, 1, part), majorList: [{ majorCode: row.majorCode }] }]],
+    ['a college code of 2 kB', (part, row) => ['/volunteer/v1/save/volunteer', { ...saveBody(row, 1, part), universityCode: 'x'.repeat(2048) }]],
+    ['a swap with a slot of 0', (part) => ['/volunteer/v1/exchangeSort/volunteer', { volunteerBathId: part.volunteerBathId, num1: 0, num2: 2 }]],
+    ['a swap with a list for a slot', (part) => ['/volunteer/v1/exchangeSort/volunteer', { volunteerBathId: part.volunteerBathId, num1: [1], num2: 2 }]],
+    ['conditions with a list for subjects', (_p, _r, user) => ['/volunteer/v1/edit/conditionInfo', { ...conditionsOf(user), subjects: ['物理', '化学', '生物'] }]],
+    ['conditions with subjects of another exam mode', (_p, _r, user) => ['/volunteer/v1/edit/conditionInfo', { ...conditionsOf(user), subjects: '物理,化学,生物,技术' }]],
+    ['conditions in a province that does not exist', (_p, _r, user) => ['/volunteer/v1/edit/conditionInfo', { ...conditionsOf(user), province: '火星' }]],
+    ['conditions with a score that is an object', (_p, _r, user) => ['/volunteer/v1/edit/conditionInfo', { ...conditionsOf(user), score: { value: 600 } }]],
+    ['a text body', () => ['/volunteer/v1/save/volunteer', 'universityNum=1']],
+  ])('answers %s with code 400 and leaves the form and profile as they were', async (_case, build) => {
+    const token = await login(VOLUNTEER_PHONES.filler)
+    const before = { form: (await call('GET', '/volunteer/v1/match/volunteer', token)).body, user: (await call('GET', '/getUserInfo', token)).body }
+    const part = before.form.bathList.find((item: any) => item.batch === '本科批')
+    const [row] = await allRows(token)
+    await call('POST', '/volunteer/v1/save/volunteer', token, saveBody(row, 1, part))
+    const filled = (await call('GET', '/volunteer/v1/match/volunteer', token)).body
+    const [path, payload] = build(part, row, before.user)
+    const answer = await env.app.inject({ method: 'POST', url: `/api${path}`, headers: { token, ...(typeof payload === 'string' && { 'content-type': 'text/plain' }) }, payload: payload as never })
+    expect(answer.statusCode).toBe(200)
+    expect(answer.json()).toMatchObject({ code: 400, body: null })
+    expect((await call('GET', '/volunteer/v1/match/volunteer', token)).body).toEqual(filled)
+    expect((await call('GET', '/getUserInfo', token)).body).toEqual(before.user)
   })
 })

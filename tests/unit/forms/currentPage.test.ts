@@ -258,3 +258,22 @@ describe('a current form that has not loaded', () => {
     expect(grid.grid.value.filter((cell) => cell.entry)).toHaveLength(2)
   })
 })
+
+describe('the batch strip', () => {
+  it('makes the tapped batch the current one, and ignores a batch the student has no access to', async () => {
+    const head = withSetup(filled, useCurrentHead)
+    const store = useVolunteerStore()
+    store.batchList = [
+      { id: 'b1', batch: '本科批', universityNum: 3 },
+      { id: 'b2', batch: '专科批', universityNum: 5 },
+    ]
+    head.switchBatch({ batch: '专科批' })
+    await settle()
+    expect(store.activeBatch).toMatchObject({ id: 'b2', batch: '专科批' })
+    expect(backend.calls.filter((call) => call.url === '/vltHint/majorClassHint').at(-1)?.data).toMatchObject({ batch: '专科批' })
+
+    head.switchBatch({ batch: '提前批' })
+    await settle()
+    expect(store.activeBatch.id).toBe('b2')
+  })
+})
