@@ -3,6 +3,7 @@
 import { computed, ref, watch } from 'vue'
 import { showModal } from '@/kit/feedback'
 import { toast } from '@/utils'
+import { useListCore, readListBody } from './useListCore'
 import { get } from '@/utils/request'
 import { useVolunteer } from '@/hooks/useVolunteer'
 import { saveSlot, swapSlots } from '@/hooks/volunteerWrites'
@@ -23,9 +24,6 @@ import {
 } from '@/utils/forms/fillPlan'
 import { replaceQuestion } from '@/utils/forms/slotGrid'
 import { oneAtATime } from '@/utils/forms/oneAtATime'
-import { createLogger } from '@/utils/log'
-
-const log = createLogger()
 
 export const PLAN_PATH = '/volunteer/v1/query/recommendMajorList'
 
@@ -42,7 +40,27 @@ async function confirm(content: string): Promise<boolean> {
 export function useFillPlan(props: FillPlanProps, onClose: () => void) {
   const { activeBatch, activeBathFormInfo, formFilledData, isMajor, fillTypeName, yearInfo, adjustOptions } = useVolunteer()
 
-  const planList = ref<PlanMajorRow[]>([])
+  // this year's majors of the opened item: a plain list on the list core
+  const plans = useListCore<PlanMajorRow>({
+    form: ref({}),
+    fetch: async () => {
+      const item = props.nowItem ?? {}
+      // an item without college, group or recruit code has no plan to ask for
+      if (!item.universityName && !item.universityMajorGroup && !item.recruitCode) return { rows: [] }
+      const body = await readListBody(() =>
+        get<PlanMajorRow[]>(PLAN_PATH, {
+          batch: activeBatch.value?.batch ?? '',
+          universityMajorGroup: item.universityMajorGroup ?? '',
+          universityName: item.universityName ?? '',
+          majorClass: '',
+          recruitCode: item.recruitCode ?? '',
+        }),
+      )
+      return Array.isArray(body) ? { rows: body as PlanMajorRow[] } : 'keep'
+    },
+    name: () => PLAN_PATH,
+  })
+  const planList = plans.rows
   const picked = ref<PickedMajor[]>([])
   const slot = ref(1)
   const adjustForm = ref<AdjustForm>({ isAdjust: true, adjustOption: '' })
@@ -73,23 +91,7 @@ export function useFillPlan(props: FillPlanProps, onClose: () => void) {
   }
 
   async function loadPlan(): Promise<void> {
-    const item = props.nowItem ?? {}
-    if (!item.universityName && !item.universityMajorGroup && !item.recruitCode) {
-      planList.value = []
-      return
-    }
-    try {
-      const res = await get<PlanMajorRow[]>(PLAN_PATH, {
-        batch: activeBatch.value?.batch ?? '',
-        universityMajorGroup: item.universityMajorGroup ?? '',
-        universityName: item.universityName ?? '',
-        majorClass: '',
-        recruitCode: item.recruitCode ?? '',
-      })
-      if (res.code === 200 && Array.isArray(res.body)) planList.value = res.body
-    } catch (error) {
-      log.info(error)
-    }
+    await plans.load()
   }
 
   /** Back to the values of the held entry ("重置"). */
@@ -213,6 +215,8 @@ export function useFillPlan(props: FillPlanProps, onClose: () => void) {
 
   return {
     planList,
+    /** Where the plan list's last load stands. */
+    planState: plans.state,
     planTableRows,
     picked,
     slot,
@@ -221,6 +225,7 @@ export function useFillPlan(props: FillPlanProps, onClose: () => void) {
     isMajor,
     fillTypeName,
     adjustOptions,
+    loadPlan,
     setData,
     numberChange,
     switchChange,

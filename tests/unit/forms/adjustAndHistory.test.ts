@@ -100,3 +100,34 @@ describe('history form', () => {
     expect(history.grid.value).toEqual([])
   })
 })
+
+describe('history tab of the fill popup', () => {
+  const FillPopupHistory = async () => (await import('@/components/volunteer/FillPopupHistory.vue')).default
+  const college = { universityName: '北岭大学', universityId: 'u1' }
+
+  it('says it is loading, not "暂无数据", until the years come; a failure offers "重试"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let answer!: (value: ReturnType<typeof envelope>) => void
+    backend.on('/volunteer/v1/query/historyEnroll', () => new Promise((done) => (answer = done)))
+    const wrapper = mount(await FillPopupHistory(), { props: { nowItem: college }, global: { plugins: [setUpStores()] } })
+    await flushPromises()
+    expect(wrapper.find('[data-test="list-loading"]').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('暂无数据')
+
+    answer(envelope(null, 400, '稍后再试'))
+    await flushPromises()
+    expect(wrapper.find('[data-test="list-error"]').exists()).toBe(true)
+
+    backend.on('/volunteer/v1/query/historyEnroll', envelope([{ year: 2025, universityList: [{ universityName: '北岭大学', batch: '本科批' }] }]))
+    await wrapper.get('[data-test="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="history-college"]')).toHaveLength(1)
+  })
+
+  it('shows the empty state for an item without a college, asking nothing', async () => {
+    const wrapper = mount(await FillPopupHistory(), { props: { nowItem: {} }, global: { plugins: [setUpStores()] } })
+    await flushPromises()
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(backend.calls).toHaveLength(0)
+  })
+})
