@@ -46,9 +46,10 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
   const rankInfo = ref<RankInfo>(emptyRankInfo())
   const formal = ref(false)
   const gradeYear = ref<string | number>('')
-  const volunteerYear = ref<number | string>('')
   const back = ref(false)
   const yearOptions = yearsFrom(now())
+  // the first year option until the year call answers (a failed call keeps it, not the calendar year)
+  const volunteerYear = ref<number | string>(yearOptions[0])
   const rankLatest = createLatest()
 
   const user = computed(() => (commonStore.userInfo ?? {}) as ConditionUser & { editNum?: number; confirmEdit?: boolean; year?: number })
@@ -84,6 +85,7 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
         if (code === 200) formal.value = body === true
       })
       .catch((error: unknown) => log.info(error))
+    volunteerYear.value = yearOptions[0]
     const yearCall = get('/volunteer/v1/volunteer/year', { province: name })
       .then((answer) => {
         const { code, body } = answer as Answer

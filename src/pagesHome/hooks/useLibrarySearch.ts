@@ -6,6 +6,7 @@ import { navigateTo } from '@/kit/navigation'
 import { delay } from '@/utils'
 import { readBody, runWrite } from '@/utils/calls'
 import { get, post } from '@/utils/request'
+import { useCommonStore } from '@/stores/commonStore'
 import { useLibraryList } from '@/pagesHome/hooks/useLibraryList'
 import { provideDetailsOpener } from '@/pagesHome/lib/detailsOpener'
 import { collegeDetailsUrl, majorDetailsUrl, type ContrastKind } from '@/pagesHome/lib/libraryUrls'
@@ -95,7 +96,8 @@ export function useLibrarySearch(kind: ContrastKind) {
   })
 
   void loadHotList()
-  void loadSearchHistory()
+  // Signed out there is no history to show, and its 403 would sign the visitor out to the login page.
+  if (useCommonStore().token) void loadSearchHistory()
 
   return { searchText, history, hot, editing, shown, list, searchByName, cancelSearch, clearSearch, deleteSearchHistory, openHot }
 }

@@ -1,5 +1,5 @@
 // City section: the form's colleges grouped by city and by city tier.
-import type { ChartData } from '@/config/chartPresets'
+import type { ChartData, ChartOptions } from '@/config/chartPresets'
 import { listOf, type VolunteerReport } from './types'
 
 export const CITY_TIERS: Readonly<Record<string, number>> = {
@@ -59,6 +59,26 @@ export function cityChartData(figures: CityFigures): ChartData {
       { name: '城市等级', index: 1, type: 'line', style: 'curve', legendShape: 'circle', data: figures.cities.map((city) => city.tier) },
     ],
   }
+}
+
+/** The city chart: counts on the left axis, tiers on the right one. */
+export const CITY_CHART_OPTIONS: ChartOptions = {
+  dataLabel: false,
+  dataPointShape: false,
+  enableScroll: true,
+  legend: { show: true, position: 'top', float: 'left' },
+  xAxis: { disableGrid: true, itemCount: 4, scrollShow: true },
+  yAxis: {
+    gridType: 'dash',
+    // 0 to 5 on the right: a college of unknown tier (0) sits on the bottom line, unlabelled, not below the chart
+    splitNumber: 5,
+    showTitle: false,
+    data: [
+      { position: 'left', title: '' },
+      { position: 'right', title: '', format: 'tooltipDemo100', min: 0, max: 5 },
+    ],
+  },
+  extra: { tooltip: { showArrow: true, showCategory: false } },
 }
 
 /** The tiers highlighted in the first bullet. */

@@ -120,3 +120,23 @@ test('the captcha web view refuses any address but the hosted captcha page', asy
   await expect(visiblePage(page).getByText('验证页面地址无效')).toBeVisible()
   await expect(visiblePage(page).locator('iframe')).toHaveCount(0)
 })
+
+test('after five wrong passwords even the right one is refused for a while, and the device stays signed out', async ({ page, request }) => {
+  const { phone } = await newStudent(request, 'complete')
+  await page.goto('/pagesMine/login')
+  const login = visiblePage(page)
+  await login.getByPlaceholder('请输入手机号').fill(phone)
+  await login.getByLabel('同意协议').click()
+  const password = login.getByPlaceholder('请输入密码')
+  await password.fill('not-the-password')
+  for (let tries = 0; tries < 5; tries += 1) {
+    const answered = page.waitForResponse((response) => response.url().includes('/api/pcLogin'))
+    await login.getByRole('button', { name: '登录' }).click()
+    expect((await (await answered).json()).msg).toBe('账号或密码错误')
+  }
+  await password.fill(demoPassword())
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(toast(page, '尝试次数过多，请稍后再试')).toBeVisible()
+  await expect(page).toHaveURL(/\/pagesMine\/login/)
+  expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull()
+})

@@ -125,6 +125,7 @@ test('the Holland introduction runs the Holland section after the MBTI numbering
   await signIn(page, 'complete', { goto: '/pagesTest/test' })
   await shown(page).getByText('霍兰德测评').click()
   await expect(titleOf(page)).toHaveText('HLD测评')
+  await page.screenshot({ path: 'test-results/assessment-hld-intro.png' })
   await shown(page).getByRole('button', { name: '点击进入测评' }).click()
   await expect(titleOf(page)).toHaveText('霍兰德')
   await expect(countOf(page)).toHaveText('5/7')

@@ -99,3 +99,17 @@ test('a major contrast from the search page shows the 18 rows of majors', async 
   await expect(table.getByText('综合信息')).toBeVisible()
   await expect(table.getByText('科研实力')).toBeVisible()
 })
+
+test('signed out, the search page stays: popular entries, a search, and no history or basket calls', async ({ page }) => {
+  const history = callsTo(page, '/university/v1/xcx/searchHistory')
+  const baskets = callsTo(page, '/contrast/v1/pageContrast')
+  await page.goto('/pagesHome/school/school-bank')
+  await shown(page).locator('[data-test="bank-search"]').click()
+  const search = shown(page)
+  await expect(search.locator('[data-test="search-hot"] button')).toHaveCount(10)
+  await search.getByPlaceholder('请输入学校名称').fill('理工')
+  await search.getByPlaceholder('请输入学校名称').press('Enter')
+  await expect(search.locator('[data-test="count-line"]')).toHaveText(/^已为您找到\d+所学校$/)
+  await expect(search).toHaveAttribute('data-route', 'pagesHome/school/school-search')
+  expect([history.length, baskets.length]).toEqual([0, 0])
+})

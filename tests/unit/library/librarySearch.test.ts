@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useCommonStore } from '@/stores/commonStore'
 import { mountPage } from '@/kit/testing'
 import { envelope, pageOf, type FakeEnvelope } from '../support/envelopes'
 
@@ -18,6 +20,8 @@ const colleges = Array.from({ length: 35 }, (_, at) => ({ id: String(at), name: 
 let history: string[]
 
 beforeEach(() => {
+  setActivePinia(createPinia())
+  useCommonStore().token = 'signed-in'
   get.mockReset()
   post.mockReset()
   navigateTo.mockClear()
@@ -54,6 +58,7 @@ describe('the search page', () => {
   it('loads hot entries and history, and deletes an entry by its own text', async () => {
     const { api } = await mountSearch()
     expect(api.hot.value).toEqual([{ id: '9', name: '热门' }])
+    expect(api.history.value).toEqual(['A&B#', '云栖'])
     await api.deleteSearchHistory('A&B#')
     expect(post.mock.calls[0][0]).toBe('/university/v1/xcx/deleteSearchHistory?type=1&name=A%26B%23')
     expect(api.history.value).toEqual(['云栖'])
@@ -91,6 +96,13 @@ describe('the search page', () => {
     await flushPromises()
     expect(pageCalls().at(-1)).toMatchObject({ pageNum: 1 })
     expect(api.list.rows.value).toHaveLength(10)
+  })
+
+  it('signed out, asks for no history', async () => {
+    useCommonStore().token = ''
+    const { api } = await mountSearch()
+    expect(get.mock.calls.map(([url]) => url)).not.toContain('/university/v1/xcx/searchHistory')
+    expect(api.history.value).toEqual([])
   })
 
   it('cancel brings the history back and keeps the results', async () => {

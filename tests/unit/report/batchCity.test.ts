@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { batchEstimate, currentBatch, currentSentence, passedBatches, passedSentence, settingText, showsEstimate } from '@/utils/report/batch'
-import { cityChartData, cityFigures } from '@/utils/report/city'
+import { CITY_CHART_OPTIONS, cityChartData, cityFigures } from '@/utils/report/city'
+import { chartPreset, chartPresets } from '@/config/chartPresets'
+import { buildEchartsOption } from '@/kit/charts/echartsOption'
+import { mergeChartOptions } from '@/kit/charts/merge'
 import { levelBars } from '@/utils/report/level'
 import type { ReportBatch } from '@/utils/report/types'
 
@@ -79,6 +82,18 @@ describe('city tiers', () => {
       categories: ['岚市', '星港', '云京'],
       series: [{ name: '城市所在院校数', data: [3, 3, 1] }, { name: '城市等级', data: [3, 5, 4], index: 1 }],
     })
+  })
+
+  it('keeps a college of unknown tier on the chart: the tier axis reaches 0, labelled blank, the tiers 1 to 5 by name', () => {
+    const data = cityChartData(cityFigures({ universityPropertys: [college('星港', '一线城市'), college('远川', '五线城市')] }))
+    expect(data.series[1].data).toEqual([5, 0])
+    const options = mergeChartOptions(chartPreset('mix'), CITY_CHART_OPTIONS)
+    const built = buildEchartsOption({ kind: 'mix', data, options, colors: [], tooltip: true, touch: true, formatters: chartPresets.formatter }) as {
+      yAxis: { min?: number; max?: number; axisLabel: { formatter: (value: number) => string } }[]
+    }
+    const tierAxis = built.yAxis[1]
+    for (const value of data.series[1].data as number[]) expect(value >= (tierAxis.min ?? -Infinity) && value <= (tierAxis.max ?? Infinity)).toBe(true)
+    expect([0, 1, 5].map((value) => tierAxis.axisLabel.formatter(value))).toEqual(['', '四线及以下', '一线'])
   })
 
   it('gives nothing for a report without colleges', () => {

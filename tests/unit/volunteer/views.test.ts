@@ -103,6 +103,24 @@ describe('conditions form', () => {
     await vi.waitFor(() => expect(form.rankLine.value?.ok).toBe(true))
   })
 
+  it.each([
+    ['answered', { gradeYear: '2026', volunteerYear: 2027 }, 2027],
+    ['failed', new Error('request:fail timeout'), 2027],
+    ['refused', envelope(null, 400, '服务繁忙'), 2027],
+  ])('in September the volunteer year is the first year option when the year call %s', async (_name, yearAnswer, expected) => {
+    vi.mocked(get).mockImplementation((async (url: string) => {
+      if (url === '/volunteer/v1/query/conditionInfo') return envelope(conditions as never)
+      if (url !== '/volunteer/v1/volunteer/year') return envelope(null)
+      if (yearAnswer instanceof Error) throw yearAnswer
+      return 'code' in yearAnswer ? yearAnswer : envelope(yearAnswer as never)
+    }) as never)
+    const form = inScope(() => useConditionsForm(() => new Date('2026-09-10T08:00:00')))
+    await form.load({})
+    await vi.runAllTimersAsync()
+    expect(form.yearOptions[0]).toBe(2027)
+    expect(Number(form.volunteerYear.value)).toBe(expected)
+  })
+
   it('fills the subjects from a 理科 classify and caps a score above the full score', async () => {
     answer({ '/volunteer/v1/query/conditionInfo': { ...conditions, areaId: '47361', province: '新疆', subjects: '', classify: '理科' } })
     const form = inScope(() => useConditionsForm())
