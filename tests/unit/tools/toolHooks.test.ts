@@ -1,7 +1,7 @@
 // The tool box's score-to-rank tab and the probability report against a programmable back end: stale rank
 // results, late answers and the report's "no verdict without an answer".
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { mountPage } from '@/kit/testing'
 import { deferred, envelope, pageOf, type FakeEnvelope } from '../support/envelopes'
