@@ -239,3 +239,30 @@ export function keptReportRows(list: unknown[]): MyReportRow[] {
     .map((row) => ({ titleCode: textOf(row.titleCode), name: textOf(row.name), time: textOf(row.time), reportId: textOf(row.reportId) }))
     .filter((row) => !hiddenCodes.has(row.titleCode))
 }
+
+export interface MainHeader {
+  line1: string
+  line2: string
+  line3: string
+}
+
+interface ProfileLike {
+  form?: unknown
+  subjects?: unknown
+  areaName?: unknown
+}
+
+/**
+ * The header of the main report: name, province and time of the report; grade and subjects of the report when it
+ * holds both (shortened for its province), else of the signed-in profile.
+ */
+export function mainHeader(dto: Loose, user: ProfileLike | null | undefined, shorten: (subjects: string, province: string) => string): MainHeader {
+  const own = textOf(dto.form) !== '' && textOf(dto.subjects) !== ''
+  const form = own ? textOf(dto.form) : textOf(user?.form)
+  const subjects = own ? shorten(textOf(dto.subjects), textOf(dto.province)) : shorten(textOf(user?.subjects), textOf(user?.areaName))
+  return {
+    line1: `${textOf(dto.name)} / ${textOf(dto.province)} / ${form || '-'}`,
+    line2: `选科组合：${subjects || '-'}`,
+    line3: `测评时间：${textOf(dto.time)}`,
+  }
+}

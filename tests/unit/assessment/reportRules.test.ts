@@ -7,6 +7,7 @@ import {
   hldView,
   keptReportRows,
   majorDetailsUrl,
+  mainHeader,
   mbtiBlocks,
   mbtiLettersOf,
   mbtiLetterLabels,
@@ -160,5 +161,17 @@ describe('my reports rows', () => {
       { titleCode: 'AQTITLE', name: 'AQ', reportId: 'b' },
     ])
     expect(rows.map((row) => row.reportId)).toEqual(['a', 'b'])
+  })
+})
+
+describe('main report header', () => {
+  const shorten = (subjects: string, province: string) => (subjects ? `${province}:${subjects}` : '')
+  it.each([
+    ['the report holds grade and subjects', { name: '甲', province: '江苏', time: 't', form: '高三', subjects: '物理' }, { form: '高一', subjects: '历史', areaName: '北京' }, '甲 / 江苏 / 高三', '选科组合：江苏:物理'],
+    ['the report lacks subjects', { name: '甲', province: '江苏', form: '高三' }, { form: '高一', subjects: '历史', areaName: '北京' }, '甲 / 江苏 / 高一', '选科组合：北京:历史'],
+    ['neither has them', {}, {}, ' /  / -', '选科组合：-'],
+    ['no profile at all', { name: '甲' }, null, '甲 /  / -', '选科组合：-'],
+  ])('when %s', (_name, dto, user, line1, line2) => {
+    expect(mainHeader(dto, user, shorten)).toMatchObject({ line1, line2 })
   })
 })
