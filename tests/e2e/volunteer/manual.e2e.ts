@@ -127,3 +127,14 @@ test('choosing another batch empties the filters and the college-name search', a
   await expect(view.getByRole('button', { name: '民办' })).toHaveCount(0)
   await expect(view.locator('[data-test="filter-search"]')).not.toHaveClass(/manual-filter__search--on/)
 })
+
+test('every recommendation card shows a logo, the app’s own placeholder where the college has none or it fails', async ({ page }) => {
+  await page.route('**/*.png', (route) => route.abort())
+  await signInVolunteer(page, 'browser', { goto: '/pagesVolunteer/manual' })
+  await closeReminder(page)
+  const logos = visible(page).locator('[data-test="recommend-row"] [data-test="college-logo"]')
+  await expect(logos).toHaveCount(10)
+  await expect
+    .poll(() => logos.evaluateAll((images) => images.filter((image) => !(image as HTMLImageElement).complete || (image as HTMLImageElement).naturalWidth === 0).length))
+    .toBe(0)
+})

@@ -4,8 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/kit/testing'
 
 const toasts: string[] = []
-const nav = await vi.hoisted(async () => (await import('../forms/kitFakes')).navSpies())
-vi.mock('@/kit/feedback', async () => (await import('../forms/kitFakes')).feedbackFake(() => toasts))
+const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
+vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
 vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 
 const OtherTestInfo = (await import('@/pagesTest/other-test-info.vue')).default

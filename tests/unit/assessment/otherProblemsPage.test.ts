@@ -6,10 +6,10 @@ import { envelope, fakeBackend } from '../forms/support'
 
 const backend = fakeBackend()
 const toasts: string[] = []
-const nav = await vi.hoisted(async () => (await import('../forms/kitFakes')).navSpies())
+const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
 
-vi.mock('@/utils/request', async () => (await import('../forms/kitFakes')).requestFake(() => backend))
-vi.mock('@/kit/feedback', async () => (await import('../forms/kitFakes')).feedbackFake(() => toasts))
+vi.mock('@/utils/request', async () => (await import('../support/kitFakes')).requestFake(() => backend))
+vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
 vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 
 const OtherProblems = (await import('@/pagesTest/other-problems.vue')).default

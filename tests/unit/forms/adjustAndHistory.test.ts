@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { entry, envelope, fakeBackend, setUpStores, mountHook } from './support'
 
 const backend = fakeBackend()
-vi.mock('@/utils/request', async () => (await import('./kitFakes')).requestFake(() => backend))
+vi.mock('@/utils/request', async () => (await import('../support/kitFakes')).requestFake(() => backend))
 
 const PlanAdjust = (await import('@/components/volunteer/FillPopupPlanAdjust.vue')).default
 const { useHistoryForm } = await import('@/hooks/useHistoryForm')

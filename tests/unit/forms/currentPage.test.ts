@@ -5,10 +5,10 @@ import { currentForm, entry, envelope, fakeBackend, setUpStores, type SetUp, set
 const backend = fakeBackend()
 const modal = vi.fn(async (_options: { content?: string; title?: string }) => ({ confirm: true, cancel: false }))
 const toasts: string[] = []
-const nav = await vi.hoisted(async () => (await import('./kitFakes')).navSpies())
+const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
 
-vi.mock('@/utils/request', async () => (await import('./kitFakes')).requestFake(() => backend))
-vi.mock('@/kit/feedback', async () => (await import('./kitFakes')).feedbackFake(() => toasts, () => modal))
+vi.mock('@/utils/request', async () => (await import('../support/kitFakes')).requestFake(() => backend))
+vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts, () => modal))
 vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 
 const { useCurrentHead } = await import('@/hooks/useCurrentHead')

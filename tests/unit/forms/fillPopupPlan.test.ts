@@ -6,8 +6,8 @@ const backend = fakeBackend()
 const modal = vi.fn(async (_options: { content?: string }) => ({ confirm: true, cancel: false }))
 const toasts: string[] = []
 
-vi.mock('@/utils/request', async () => (await import('./kitFakes')).requestFake(() => backend))
-vi.mock('@/kit/feedback', async () => (await import('./kitFakes')).feedbackFake(() => toasts, () => modal))
+vi.mock('@/utils/request', async () => (await import('../support/kitFakes')).requestFake(() => backend))
+vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts, () => modal))
 
 
 const FillPopupPlan = (await import('@/components/volunteer/FillPopupPlan.vue')).default

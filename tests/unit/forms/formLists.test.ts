@@ -6,10 +6,10 @@ import { pageOf } from '../support/envelopes'
 const backend = fakeBackend()
 const toasts: string[] = []
 const modal = vi.fn(async (_options: { content?: string; confirmColor?: string }) => ({ confirm: true, cancel: false }))
-const nav = await vi.hoisted(async () => (await import('./kitFakes')).navSpies())
+const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
 
-vi.mock('@/utils/request', async () => (await import('./kitFakes')).requestFake(() => backend))
-vi.mock('@/kit/feedback', async () => (await import('./kitFakes')).feedbackFake(() => toasts, () => modal))
+vi.mock('@/utils/request', async () => (await import('../support/kitFakes')).requestFake(() => backend))
+vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts, () => modal))
 vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 vi.mock('@/kit/lifecycle', async (importOriginal) => ({ ...(await importOriginal<object>()), pageScrollTo: vi.fn(async () => {}) }))
 

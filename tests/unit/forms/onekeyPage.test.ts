@@ -4,10 +4,10 @@ import { currentForm, envelope, fakeBackend, setUpStores, mountHook } from './su
 
 const backend = fakeBackend()
 const toasts: string[] = []
-const nav = await vi.hoisted(async () => (await import('./kitFakes')).navSpies())
+const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
 
-vi.mock('@/utils/request', async () => (await import('./kitFakes')).requestFake(() => backend))
-vi.mock('@/kit/feedback', async () => (await import('./kitFakes')).feedbackFake(() => toasts))
+vi.mock('@/utils/request', async () => (await import('../support/kitFakes')).requestFake(() => backend))
+vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
 vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 
 const { useOnekey } = await import('@/hooks/useOnekey')

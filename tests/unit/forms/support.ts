@@ -1,40 +1,14 @@
-// Fakes of the form tests: envelopes, a programmable back end behind `get`/`post`, store set-up.
+// Set-ups of the form tests: stores with a current form, entries, a hook host; the shared stand-ins re-exported.
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useVolunteerStore } from '@/stores/volunteer'
 import { useCommonStore } from '@/stores/commonStore'
+import type { FakeEnvelope } from '../support/envelopes'
 
-import { envelope, type FakeEnvelope } from '../support/envelopes'
-
-export { envelope }
+export { envelope } from '../support/envelopes'
+export { fakeBackend } from '../support/fakeBackend'
 export type Envelope = FakeEnvelope
-type Handler = (data: Record<string, unknown>) => Envelope | Promise<Envelope>
-
-/** Answers by path; every call is recorded. Unknown paths answer an empty success. */
-export function fakeBackend() {
-  const routes = new Map<string, Handler>()
-  const calls: { method: 'GET' | 'POST'; url: string; data: Record<string, unknown> }[] = []
-  const handle = (method: 'GET' | 'POST') => async (url: string, data: Record<string, unknown> = {}) => {
-    calls.push({ method, url, data })
-    const route = routes.get(url)
-    return route ? route(data) : envelope(null)
-  }
-  return {
-    calls,
-    reset() {
-      routes.clear()
-      calls.length = 0
-    },
-    on(url: string, handler: Handler | Envelope) {
-      routes.set(url, typeof handler === 'function' ? handler : () => handler)
-    },
-    get: handle('GET'),
-    post: handle('POST'),
-    posts: (url?: string) => calls.filter((call) => call.method === 'POST' && (!url || call.url === url)),
-  }
-}
-
 export const entry = (universityNum: number, extra: Record<string, unknown> = {}) => ({
   universityNum,
   universityCode: `U${universityNum}`,

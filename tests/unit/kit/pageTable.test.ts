@@ -33,7 +33,7 @@ describe('placeholder page', () => {
     expect(wrapper.find('header').text()).toBe('推荐职业')
     expect(wrapper.find('dl').text()).toContain('id9')
     expect(wrapper.find('dl').text()).toContain('name测试')
-    expect(wrapper.text()).toContain('暂无内容')
+    expect(wrapper.find('[data-test="placeholder-empty"]').text()).toBe('推荐职业暂无内容，页面建设中')
     wrapper.unmount()
   })
 

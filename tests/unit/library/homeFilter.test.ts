@@ -64,6 +64,17 @@ describe('HomeFilter', () => {
     wrapper.unmount()
   })
 
+  it('drops unconfirmed picks when the parent hands over a new form', async () => {
+    const wrapper = mount(HomeFilter, { props: { formData: { province: '上海' } }, attachTo: document.body })
+    await wrapper.find('[data-test="filter-area"]').trigger('click')
+    await flushPromises()
+    await click(byText(document.body, '[data-test="chips-area"] button', '北京'))
+    expect(wrapper.find('[data-test="filter-area"]').text()).toBe('上海,北京')
+    await wrapper.setProps({ formData: { province: '上海', pageNum: 2 } })
+    expect(wrapper.find('[data-test="filter-area"]').text()).toBe('上海')
+    wrapper.unmount()
+  })
+
   it('puts 本科 and 专科 once at the front of the nature chips, however many filters start', () => {
     const first = mount(HomeFilter)
     const second = mount(HomeFilter)
