@@ -224,7 +224,7 @@ export function otherReportOf(row: ReportRow): Record<string, unknown> {
 
 // ------------------------------------------------------------------ seeds
 
-/** Every demo student with a complete profile starts with finished assessments (newest first). */
+/** Every demo student with a complete profile starts with finished assessments (newest first); the second page holds the older main report. */
 export function hasCompleteProfile(info: UserInfo): boolean {
   return Boolean(info.name && info.areaName && info.subjects)
 }
@@ -244,15 +244,16 @@ const seedPlan: ReadonlyArray<[string, Record<string, unknown>?]> = [
   ['OPTIONAL'],
   ['BIGFIVETITLE', { body: { oScore: 19, cScore: '20', eScore: 18, aScore: 17, nScore: 22 } }],
   ['LABEL'],
-  ['OPTIONAL'],
-  ['LABEL'],
-  ['OPTIONAL'],
-  ['LABEL'],
-  ['OPTIONAL'],
-  ['LABEL'],
   ['MBTI', { mbti: 'ENFP' }],
   ['OPTIONAL'],
+  ['LABEL'],
+  ['OPTIONAL'],
+  ['LABEL'],
+  ['OPTIONAL'],
+  ['LABEL'],
+  ['OPTIONAL'],
   ['MAJOR', { mbti: 'ESFJ', hld: 'SEA' }],
+  ['OPTIONAL'],
 ]
 
 const seeded = new WeakSet<AssessmentState>()
