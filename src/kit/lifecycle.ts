@@ -171,3 +171,28 @@ export function pageScrollTo(options: { scrollTop: number; duration?: number }):
     requestAnimationFrame(step)
   })
 }
+
+// ---------------------------------------------------------------- scroll lock
+
+export interface PageScrollLock {
+  /** Whether the page's own scrolling is off. */
+  locked: Readonly<Ref<boolean>>
+  /** Turns the page's own scrolling off (true) or back on (false). */
+  set(locked: boolean): void
+}
+
+/**
+ * The page-style setting that switches the calling page's own scrolling off while a popup is open; the page
+ * scrolls again when the caller goes away.
+ */
+export function usePageScrollLock(): PageScrollLock {
+  const context = currentContext()
+  const locked = ref(false)
+  const apply = (next: boolean): void => {
+    locked.value = next
+    const scroller = context?.scroller ?? getPageContext(topPage()?.id)?.scroller
+    if (scroller) scroller.style.overflowY = next ? 'hidden' : ''
+  }
+  if (getCurrentInstance()) onBeforeUnmount(() => locked.value && apply(false))
+  return { locked: readonly(locked), set: apply }
+}

@@ -152,7 +152,8 @@ test.describe('banks that are empty or lack a section', () => {
     await fault(request, { path: '/cp/user/getSubject', code: 200, body: '', times: 1 })
     await page.goto('/pagesTest/do-problems?titleCode=OPTIONAL&type=other')
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesSubject/test-info')
-    await expect(shown(page).getByText('温馨提示')).toBeVisible()
+    // the page's bar carries its title (the page body may repeat it)
+    await expect(shown(page).locator('header').getByText('温馨提示')).toBeVisible()
     expect(await stackOf(page)).toEqual(['/pagesSubject/test-info?titleCode=OPTIONAL'])
   })
 
