@@ -187,6 +187,9 @@ describe('main report', () => {
 })
 
 describe('my reports', () => {
+  beforeEach(() => {
+    useCommonStore().token = 'token'
+  })
   const row = (titleCode: string, k: number) => ({ titleCode, name: `${titleCode}测评报告`, time: `t${k}`, reportId: `id${k}` })
 
   it('lists the kept rows with their tags, opens a known report and refuses an unknown code', async () => {
@@ -214,5 +217,13 @@ describe('my reports', () => {
     await flushPromises()
     expect(backend.calls.at(-1)!.data.pageNum).toBe(1)
     expect(texts(wrapper, 'report-tag')).toEqual([])
+  })
+
+  it('signed out, asks for nothing and shows the empty state', async () => {
+    useCommonStore().token = ''
+    const { wrapper, fire } = await open(pages.myReport)
+    await fire('reachBottom')
+    expect(backend.calls).toEqual([])
+    expect(wrapper.find('.common-empty').exists()).toBe(true)
   })
 })
