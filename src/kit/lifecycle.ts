@@ -2,7 +2,7 @@
 // Page hooks may be called from the setup of a page or of any widget inside it; outside a page they do nothing.
 import { computed, getCurrentInstance, inject, onBeforeUnmount, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { PAGE_CONTEXT, getPageContext, firePageEvent, type PageContext, type PageEventName, type PageHandler, type PageQuery } from './pageContext'
-import { stackDepth, stackPositionOf, topPage } from './navigation'
+import { replacePageQuery, stackDepth, stackPositionOf, topPage } from './navigation'
 import { createLogger } from '@/utils/log'
 
 const log = createLogger()
@@ -74,6 +74,15 @@ export function usePageInfo(): PageInfo {
     canGoBack: computed(() => stackPositionOf(id) > 0),
     isAlone: computed(() => !isTab && stackDepth() === 1 && stackPositionOf(id) === 0),
   }
+}
+
+/**
+ * Replaces the query of the page the caller sits in (and its address while it is on top), so that a reload
+ * opens what the page shows now. Resolves false outside a page or once the page is gone.
+ */
+export function usePageQueryReplace(): (query: PageQuery) => Promise<boolean> {
+  const id = currentContext()?.id
+  return (query) => (id === undefined ? Promise.resolve(false) : replacePageQuery(id, query))
 }
 
 // ---------------------------------------------------------------- app hooks

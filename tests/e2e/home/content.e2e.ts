@@ -169,3 +169,14 @@ test('a failed poster and news answer leave the home tab working without them', 
   await expect(home.getByText('高考动态')).toBeVisible()
   await expect(home.locator('[data-test="home-news"]')).toHaveCount(0)
 })
+
+test('sharing an article copies its link where the browser has no share sheet', async ({ page, context, baseURL }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }))
+  await page.goto('/pagesHome/news/details?id=9001')
+  const details = shown(page)
+  await expect(details.locator('.news-details__name')).not.toHaveText('-')
+  await details.getByRole('button', { name: '分享' }).click()
+  await expect(page.getByText('链接已复制')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${baseURL}/pagesHome/news/details?id=9001`)
+})
