@@ -70,7 +70,8 @@ describe('requestStream', () => {
     expect(stream.order).toEqual(['finally'])
   })
 
-  it.each([
+  type Setup = { chunks: string[]; close?: boolean; status?: number; type?: string }
+  it.each<[string, Setup, string]>([
     ['a FatalError event', { chunks: ['data: {"m":"a","d":false,"i":"x"}\n\n', 'event: FatalError\ndata: 出错了\n\n'], close: false }, '出错了'],
     ['a close before the last frame', { chunks: ['data: {"m":"a","d":false,"i":"x"}\n\n'], close: true }, 'closed early'],
     ['a status 500', { chunks: ['data: {"m":"a","d":true,"i":"x"}\n\n'], status: 500 }, '500'],
