@@ -63,16 +63,14 @@ export interface TableKey {
   classify: string
 }
 
-// The share of a province's candidates in a category, and a small shift of the curve per year.
-const CATEGORY_SHARE: Record<string, number> = { 物理: 0.62, 历史: 0.38, 理科: 0.6, 文科: 0.4, 综合: 1 }
-
-/** Candidates at or above a score in one table. */
+/**
+ * Candidates at or above a score in one table: the demo's rank curve (so the newest table gives a score the rank
+ * the profile holds for it), shifted a little for each earlier year.
+ */
 function atOrAbove(key: TableKey, score: number): number {
-  const full = getFullScore(key.province)
-  if (score > full) return 0
+  if (score > getFullScore(key.province)) return 0
   const shift = (PLAN_YEAR - 1 - key.year) * 3
-  const share = CATEGORY_SHARE[key.classify] ?? 1
-  return Math.max(1, Math.round(rankOfScore(key.province, score + shift) * share))
+  return rankOfScore(key.province, score + shift)
 }
 
 export interface RankRow {
