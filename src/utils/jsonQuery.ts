@@ -1,29 +1,16 @@
-// A whole record carried in one query parameter as JSON text (the detail pages' `row`, `obj`, `item`).
+// One row of back-end data carried whole in one query parameter (`item`, `row`, `obj`).
 
-/** The query value for `record`: its JSON text, URI-encoded. */
-export function jsonQueryValue(record: unknown): string {
-  return encodeURIComponent(JSON.stringify(record ?? {}))
+/** The value to put after "name=" in a route: the JSON text, encoded once. */
+export function jsonQueryValue(value: unknown): string {
+  return encodeURIComponent(JSON.stringify(value ?? {}))
 }
 
-function parseRecord(text: string): Record<string, unknown> | null {
+/** The record a page receives (the kit has already decoded the query); absent or unreadable gives {}. */
+export function parseJsonQuery(text: string | undefined | null): Record<string, unknown> {
+  if (!text) return {}
   try {
     const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
-}
-
-/**
- * The record in a query value. Query values arrive decoded once; a value still encoded is decoded once more.
- * An absent or unreadable value is an empty record.
- */
-export function readJsonQuery(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'string' || value === '') return {}
-  const plain = parseRecord(value)
-  if (plain) return plain
-  try {
-    return parseRecord(decodeURIComponent(value)) ?? {}
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
   } catch {
     return {}
   }

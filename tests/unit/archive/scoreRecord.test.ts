@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { emptyScoreRecord, examTypeLabel, missingField, optionalSubjects, scoreFormOf, scoreTotal, type ScoreRecord } from '@/utils/archive/scoreRecord'
-import { readJsonQuery, jsonQueryValue } from '@/utils/jsonQuery'
+import { parseJsonQuery, jsonQueryValue } from '@/utils/jsonQuery'
 
 const filled = (change: Partial<ScoreRecord> = {}): ScoreRecord => ({
   ...emptyScoreRecord(),
@@ -58,16 +58,12 @@ describe('total', () => {
 describe('the edited record in the query', () => {
   it('overlays the form and keeps fields the form lacks', () => {
     const row = { ...filled(), id: 'a1', archivesId: 'x9', note: '甲&乙' }
-    const form = scoreFormOf(readJsonQuery(decodeURIComponent(jsonQueryValue(row))))
+    const form = scoreFormOf(parseJsonQuery(decodeURIComponent(jsonQueryValue(row))))
     expect(form).toMatchObject({ id: 'a1', archivesId: 'x9', note: '甲&乙', grade: '高三', totalScore: '' })
   })
 
-  it.each([undefined, '', '{broken', '[1,2]', 'null', '%E0%A4%A'])('an unreadable value %s is an empty record', (value) => {
-    expect(readJsonQuery(value)).toEqual({})
-  })
-
-  it('reads a value still encoded once', () => {
-    expect(readJsonQuery(jsonQueryValue({ id: 'a' }))).toEqual({ id: 'a' })
+  it.each([undefined, '', '{broken', '[1,2]', 'null'])('an unreadable value %s leaves the form empty', (value) => {
+    expect(scoreFormOf(parseJsonQuery(value))).toEqual(emptyScoreRecord())
   })
 })
 
