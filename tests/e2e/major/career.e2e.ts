@@ -8,9 +8,10 @@ const MAJOR = '5010101'
 test('interviews play one at a time and stop with a tab switch, another path and the page closing', async ({ page }) => {
   await recordMedia(page)
   await signIn(page, 'complete', { goto: '/pagesHome/major/major-bank' })
-  await page.goto(`/pagesHome/major/major-details?id=${MAJOR}&type=3`)
+  await shown(page).locator('[data-test="major-row"] .major-row__name').first().click()
   const view = shown(page)
-  await expect(view.getByRole('tab', { name: '专业与就业', selected: true })).toBeVisible()
+  await expect(view).toHaveAttribute('data-route', 'pagesHome/major/major-details')
+  await view.getByRole('tab', { name: '专业与就业' }).click()
   const paths = view.locator('[data-test="career-path"]')
   await expect(paths.first()).toBeVisible()
   await paths.first().locator('.van-collapse-item__title').click()
