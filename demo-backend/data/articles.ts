@@ -2,7 +2,7 @@
 // sections, and the bodies of the details page. The collectable articles of the mine tab are among them.
 import { createHash } from 'node:crypto'
 import { mineArticles } from './mineArticles'
-import { PLAN_YEAR } from './season'
+import { dateBefore, PLAN_YEAR } from './season'
 
 /** The news type the home page's news block lists. */
 export const NEWS_TYPE_ID = 'c5020fbbe2eb44e58cedacd690c1bc91'
@@ -71,9 +71,9 @@ const GUIDE = Array.from({ length: 12 }, (_, i) => `志愿指南第${i + 1}讲�
 const SECTION_GUIDE = ['读懂招生章程', '看懂录取规则', '专业组怎么选', '位次换算方法', '同分排序规则', '体检限报专业', '单科成绩要求', '身体条件说明']
 const SECTION_TOUR = ['走进青岚大学', '走进星澜理工大学']
 
+/** A publishing time some days before the server started, never ahead of the device. */
 function dated(index: number): string {
-  const month = 1 + (index % 9)
-  return `${PLAN_YEAR - 1}-${String(month).padStart(2, '0')}-${String(1 + (index % 27)).padStart(2, '0')} 10:00:00`
+  return `${dateBefore(12 + index * 9)} 10:00:00`
 }
 
 function build(): ArticleRecord[] {

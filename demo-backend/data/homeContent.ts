@@ -1,7 +1,7 @@
 // Fictional posters of the home page, notices by province and open classes.
 import { contentId } from './articles'
 import { provinceTable } from './provinces'
-import { PLAN_YEAR } from './season'
+import { dateBefore, PLAN_YEAR } from './season'
 
 export interface PosterRecord {
   url: string
@@ -73,7 +73,7 @@ function classesOf(type: OpenClassType, count: number): OpenClassRecord[] {
     videoUrl: '{host}/outside/content/class.webm',
     director: DIRECTORS[i % DIRECTORS.length],
     browseNum: 1200 - i * 17,
-    createTime: `${PLAN_YEAR - 1}-${String(1 + (i % 12)).padStart(2, '0')}-15`,
+    createTime: dateBefore(30 + i * 13),
   }))
 }
 

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { associateMajors, bachelorMajors, type MajorSeed } from './majors'
 import type { CollegeSeed } from './colleges'
 import { between, unit } from '../lib/random'
+import { dateBefore } from './season'
 
 /** Pictures and files live on the demo back end's own host; `{host}` is replaced per request. */
 export const HOST = '{host}'
@@ -193,11 +194,11 @@ export function newsOf(college: CollegeSeed, seasonYear: number): NewsRow[] {
   for (let index = 0; index < count; index += 1) {
     const year = seasonYear - Math.floor(index / NEWS_TITLES.length)
     const title = `${college.name}${year}年${NEWS_TITLES[index % NEWS_TITLES.length]}`
-    const month = String(6 - (index % 6)).padStart(2, '0')
     const article: Article = {
       id: randomBytes(16).toString('hex'),
       title,
-      publishDate: `${year}-${month}-${String(10 + (index % 18)).padStart(2, '0')}`,
+      // Newest first, and never dated ahead of the device.
+      publishDate: dateBefore(15 + index * 20),
       collegeId: college.id,
       content: [
         `<h3 style="text-align:center">${title}</h3>`,

@@ -13,10 +13,19 @@ export interface ChartItem {
   color?: string
 }
 
+/** One value of an axis series with a colour of its own (a marked column). */
+export interface ColouredValue {
+  value: number
+  color?: string
+}
+
 export interface ChartSeries {
   name?: string
-  /** Values along the categories (null leaves a gap); items for pie-like charts; a fraction 0..1 for arc progress. */
-  data: Array<number | null> | ChartItem[] | number
+  /**
+   * Values along the categories (null leaves a gap, a coloured value paints its own column); items for pie-like
+   * charts; a fraction 0..1 for arc progress.
+   */
+  data: Array<number | null | ColouredValue> | ChartItem[] | number
   /** In a mixed chart: how this series draws. */
   type?: 'line' | 'column' | 'area' | 'point'
   /** Value axis of the series (position in `yAxis.data`). */
@@ -41,6 +50,21 @@ export interface ValueAxisOptions {
   disabled?: boolean
 }
 
+/** The columns of a mixed chart. */
+export interface MixColumnOptions {
+  width?: number
+  /** Gap between the columns of one category, in px. */
+  seriesGap?: number
+  /** Corner radius of the columns, in px (one for all corners, or top-left, top-right, bottom-right, bottom-left). */
+  barBorderRadius?: number | [number, number, number, number]
+  /** 'opacity': each column fades from its colour at `colorStop` to `linearOpacity` at its foot. */
+  linearType?: 'none' | 'opacity'
+  linearOpacity?: number
+  colorStop?: number
+  /** Colours of the column series that name none, by series position (a coloured value keeps its own). */
+  customColor?: string[]
+}
+
 export interface ChartOptions {
   type?: ChartType
   color?: string[]
@@ -60,6 +84,10 @@ export interface ChartOptions {
     itemCount?: number
     scrollShow?: boolean
     format?: string
+    fontColor?: string
+    fontSize?: number
+    /** false: no axis line under the categories. */
+    axisLine?: boolean
   }
   yAxis?: {
     disabled?: boolean
@@ -77,7 +105,7 @@ export interface ChartOptions {
     line?: { type?: 'straight' | 'curve'; width?: number }
     area?: { type?: 'straight' | 'curve'; opacity?: number; addLine?: boolean; gradient?: boolean }
     column?: { type?: 'group' | 'stack'; width?: number }
-    mix?: { column?: { width?: number } }
+    mix?: { column?: MixColumnOptions }
     pie?: { ringWidth?: number; border?: boolean; borderColor?: string }
     ring?: { ringWidth?: number; border?: boolean; borderColor?: string }
     rose?: { type?: 'area' | 'radius' }

@@ -1,7 +1,7 @@
 // The form analysis report page: a new analysis (behind the progress screen) or a stored report,
 // the verdict written back into the current form, and the level-tag counts.
 import { computed, ref, shallowRef } from 'vue'
-import { onLoad } from '@/kit/lifecycle'
+import { onLoad, usePageQueryReplace } from '@/kit/lifecycle'
 import { useProgressRun } from '@/hooks/useProgressRun'
 import { useCommonStore } from '@/stores/commonStore'
 import { useVolunteerStore } from '@/stores/volunteer'
@@ -21,6 +21,7 @@ export function useReport() {
   const batch = ref('')
   const showProgress = ref(false)
   const progress = useProgressRun(REPORT_STEPS)
+  const replaceQuery = usePageQueryReplace()
   let counted = false
 
   function apply(value: VolunteerReport): void {
@@ -34,12 +35,17 @@ export function useReport() {
     }
   }
 
-  async function request(diagnose: boolean): Promise<void> {
+  async function request(diagnose: boolean, query: Record<string, string>): Promise<void> {
     const call = diagnose
       ? () => post('/volunteer/v1/unscramble/volunteerReport', { volunteerBathId: id.value })
       : () => get('/volunteer/v1/query/volunteerReport', { id: id.value })
     const { ok, body } = await readBody<VolunteerReport>(call, {}, { shape: reportOf })
-    if (ok) apply(body)
+    if (!ok) return
+    apply(body)
+    // The new report is stored: from now on the page names it, so a reload opens it instead of a new analysis.
+    if (diagnose && body.id !== undefined && body.id !== null && String(body.id) !== '') {
+      void replaceQuery({ ...query, id: String(body.id), isdiagnosis: 'false' })
+    }
   }
 
   onLoad((query) => {
@@ -50,7 +56,7 @@ export function useReport() {
     // Opened straight from an address, the season years may not be loaded yet.
     if (!volunteerStore.yearInfo?.volunteerYear) void volunteerStore.getYearInfo()
     if (diagnose) progress.start(() => (showProgress.value = false))
-    void request(diagnose)
+    void request(diagnose, query)
   })
 
   const subjectText = computed(() => reportSubjectText(commonStore.userInfo, (subjects, province) => fullSubjectShort(subjects, province)))

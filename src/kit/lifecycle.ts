@@ -2,7 +2,7 @@
 // Page hooks may be called from the setup of a page or of any widget inside it; outside a page they do nothing.
 import { computed, getCurrentInstance, inject, onBeforeUnmount, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { PAGE_CONTEXT, getPageContext, firePageEvent, type PageContext, type PageEventName, type PageHandler, type PageQuery } from './pageContext'
-import { stackDepth, stackPositionOf, topPage } from './navigation'
+import { replacePageQuery, stackDepth, stackPositionOf, topPage } from './navigation'
 import { createLogger } from '@/utils/log'
 
 const log = createLogger()
@@ -74,6 +74,15 @@ export function usePageInfo(): PageInfo {
     canGoBack: computed(() => stackPositionOf(id) > 0),
     isAlone: computed(() => !isTab && stackDepth() === 1 && stackPositionOf(id) === 0),
   }
+}
+
+/**
+ * Replaces the query of the page the caller sits in (and its address while it is on top), so that a reload
+ * opens what the page shows now. Resolves false outside a page or once the page is gone.
+ */
+export function usePageQueryReplace(): (query: PageQuery) => Promise<boolean> {
+  const id = currentContext()?.id
+  return (query) => (id === undefined ? Promise.resolve(false) : replacePageQuery(id, query))
 }
 
 // ---------------------------------------------------------------- app hooks
@@ -170,4 +179,29 @@ export function pageScrollTo(options: { scrollTop: number; duration?: number }):
     }
     requestAnimationFrame(step)
   })
+}
+
+// ---------------------------------------------------------------- scroll lock
+
+export interface PageScrollLock {
+  /** Whether the page's own scrolling is off. */
+  locked: Readonly<Ref<boolean>>
+  /** Turns the page's own scrolling off (true) or back on (false). */
+  set(locked: boolean): void
+}
+
+/**
+ * The page-style setting that switches the calling page's own scrolling off while a popup is open; the page
+ * scrolls again when the caller goes away.
+ */
+export function usePageScrollLock(): PageScrollLock {
+  const context = currentContext()
+  const locked = ref(false)
+  const apply = (next: boolean): void => {
+    locked.value = next
+    const scroller = context?.scroller ?? getPageContext(topPage()?.id)?.scroller
+    if (scroller) scroller.style.overflowY = next ? 'hidden' : ''
+  }
+  if (getCurrentInstance()) onBeforeUnmount(() => locked.value && apply(false))
+  return { locked: readonly(locked), set: apply }
 }

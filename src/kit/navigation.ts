@@ -277,6 +277,27 @@ async function backNow(delta: number, fromHistory: boolean): Promise<void> {
 }
 
 /** The current stack, bottom first (the top page is the last). */
+/**
+ * Gives a page of the stack a new query in place (its address too, when it is the top page), without reloading
+ * it: a reload of the address then opens what the page now shows. False when the page is gone.
+ */
+export function replacePageQuery(pageId: number, query: PageQuery): Promise<boolean> {
+  return enqueue(async () => {
+    const index = stack.findIndex((page) => page.id === pageId)
+    if (index < 0) return false
+    const page = stack[index]
+    const search = new URLSearchParams(query).toString()
+    // pages are frozen records: the stack and the page host get the new record of the same page
+    const next: StackPage = Object.freeze({ ...page, query: Object.freeze({ ...query }), fullPath: `/${page.route}${search ? `?${search}` : ''}` })
+    stack[index] = next
+    const kept = alive.indexOf(page)
+    if (kept >= 0) alive[kept] = next
+    // a page under the top one gets its address back when the stack returns to it
+    if (index === stack.length - 1) addressReplace(next.fullPath)
+    return true
+  })
+}
+
 export function getPageStack(): readonly StackPage[] {
   return [...stack]
 }

@@ -2,7 +2,7 @@
 // the index of the point under the finger, and a vertical swipe over a chart scrolls the page.
 import { expect, test, type Page } from '@playwright/test'
 
-const kinds = ['line', 'area', 'column', 'bar', 'tline', 'tarea', 'demotype', 'mix-enroll', 'mix-city', 'pie', 'ring', 'rose', 'radar', 'arcbar', 'gauge']
+const kinds = ['line', 'area', 'column', 'bar', 'tline', 'tarea', 'demotype', 'mix-enroll', 'mix-city', 'mix-rank', 'pie', 'ring', 'rose', 'radar', 'arcbar', 'gauge']
 
 /** Pixels of the chart's canvas that are neither transparent nor white. */
 async function inkedPixels(page: Page, id: string): Promise<number> {

@@ -5,6 +5,8 @@ import type {
   ChartItem,
   ChartOptions,
   ChartSeries,
+  ColouredValue,
+  MixColumnOptions,
   TooltipFormatter,
   ValueAxisOptions,
 } from '@/config/chartPresets'
@@ -165,10 +167,10 @@ function categoryAxis(input: BuildInput): Option {
     data: categories.map(String),
     boundaryGap: true,
     axisTick: { show: false },
-    axisLine: { lineStyle: { color: '#ccc' } },
+    axisLine: { show: x.axisLine !== false, lineStyle: { color: '#ccc' } },
     axisLabel: {
-      color: '#666',
-      fontSize: 11,
+      color: x.fontColor ?? '#666',
+      fontSize: x.fontSize ?? 11,
       interval,
       rotate: x.rotateLabel ? 45 : 0,
       formatter: axisLabelFormatter(x.format, input),
@@ -206,8 +208,47 @@ function scrollWindow(input: BuildInput): { zoom: Option[]; bar: boolean } {
   return { zoom, bar: Boolean(x.scrollShow) }
 }
 
+type SeriesValue = number | null | ColouredValue | ChartItem
+
 function valuesOf(series: ChartSeries): Array<number | null> {
-  return Array.isArray(series.data) ? (series.data as Array<number | null | ChartItem>).map((v) => (v !== null && typeof v === 'object' ? v.value : v)) : [series.data]
+  return Array.isArray(series.data) ? (series.data as SeriesValue[]).map((v) => (v !== null && typeof v === 'object' ? v.value : v)) : [series.data]
+}
+
+/** `#rgb` or `#rrggbb` with an opacity; other colour texts stay as they are. */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color)?.[1]
+  if (!hex) return color
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16))
+  return `rgba(${r},${g},${b},${opacity})`
+}
+
+function columnFill(color: string, column: MixColumnOptions): unknown {
+  if (column.linearType !== 'opacity') return color
+  const stop = Math.min(Math.max(column.colorStop ?? 0, 0), 1)
+  return {
+    type: 'linear',
+    x: 0,
+    y: 0,
+    x2: 0,
+    y2: 1,
+    colorStops: [
+      { offset: 0, color },
+      { offset: stop, color },
+      { offset: 1, color: withOpacity(color, column.linearOpacity ?? 1) },
+    ],
+  }
+}
+
+/** The values of a column series, each painted in its own colour, else the series' custom or own colour. */
+function columnData(series: ChartSeries, colour: string, column: MixColumnOptions): unknown[] {
+  const values = Array.isArray(series.data) ? (series.data as SeriesValue[]) : [series.data]
+  return values.map((v) => {
+    const own = v !== null && typeof v === 'object' ? v.color : undefined
+    const value = v !== null && typeof v === 'object' ? v.value : v
+    if (value === null) return null
+    return { value, itemStyle: { color: columnFill(own ?? colour, column) } }
+  })
 }
 
 function axisSeries(input: BuildInput, axisCount: number): Option[] {
@@ -225,8 +266,18 @@ function axisSeries(input: BuildInput, axisCount: number): Option[] {
       label: { show: labels, fontSize: 10, position: 'top' },
     }
     if (draw === 'column') {
-      const width = options.type === 'mix' ? options.extra?.mix?.column?.width : options.extra?.column?.width
-      return { ...base, type: 'bar', barMaxWidth: width, stack: options.extra?.column?.type === 'stack' ? 'total' : undefined }
+      const mix = options.type === 'mix' ? (options.extra?.mix?.column ?? {}) : {}
+      const width = options.type === 'mix' ? mix.width : options.extra?.column?.width
+      const colour = series.color ?? mix.customColor?.[index] ?? (base.color as string)
+      return {
+        ...base,
+        ...(options.type === 'mix' && { data: columnData(series, colour, mix), color: colour }),
+        type: 'bar',
+        barMaxWidth: width,
+        barGap: mix.seriesGap,
+        itemStyle: mix.barBorderRadius !== undefined ? { borderRadius: mix.barBorderRadius } : undefined,
+        stack: options.extra?.column?.type === 'stack' ? 'total' : undefined,
+      }
     }
     if (draw === 'point') {
       return { ...base, type: 'line', showSymbol: true, symbol: 'circle', symbolSize: 8, lineStyle: { opacity: 0 }, connectNulls: false }
@@ -254,18 +305,11 @@ function areaFill(options: ChartOptions, color: string): Option {
     color: {
       type: 'linear', x: 0, y: 0, x2: 0, y2: 1,
       colorStops: [
-        { offset: 0, color: withAlpha(color, Math.max(opacity, 0.5)) },
-        { offset: 1, color: withAlpha(color, 0) },
+        { offset: 0, color: withOpacity(color, Math.max(opacity, 0.5)) },
+        { offset: 1, color: withOpacity(color, 0) },
       ],
     },
   }
-}
-
-function withAlpha(color: string, alpha: number): string {
-  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1]
-  if (!hex) return color
-  const [r, g, b] = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16))
-  return `rgba(${r},${g},${b},${alpha})`
 }
 
 function centreTitle(options: ChartOptions): Option[] {

@@ -79,3 +79,17 @@ test('the 2021 report opens the list on the main back end, 2022 the portal’s',
   await shown(page).locator('[data-test="home-report"]').filter({ hasText: '2022' }).click()
   await expect(page.frameLocator('section.kit-page:visible iframe').locator('#path')).toHaveText('/outside/portal/e_html/gk/report/2022/list.shtml')
 })
+
+for (const [label, route] of [
+  ['院校排行', '/pagesHome/report/school'],
+  ['专业排行', '/pagesHome/report/major'],
+  ['专业测评', '/pagesTest/test'],
+  ['选科测评', '/pagesXgkElective/select-evaluation?titleCode=OPTIONAL'],
+] as const) {
+  test(`"${label}" opens ${route}`, async ({ page }) => {
+    await page.goto('/')
+    await shown(page).getByRole('button', { name: label }).click()
+    await expect(shown(page)).toHaveAttribute('data-route', route.slice(1).split('?')[0])
+    expect((await stackOf(page)).at(-1)).toBe(route)
+  })
+}

@@ -2,6 +2,28 @@
 import { expect, fault, signIn, test } from '../support/fixtures'
 import { api, chooseTag, filledStudent, openStoredReport, tid } from './helpers'
 
+test('a report page reloaded after its analysis opens the stored report, without a new analysis', async ({ page }) => {
+  await filledStudent(page)
+  await page.goto('/pagesVolunteer/current')
+  await tid(page, 'volunteer-foot').getByRole('button', { name: '合理性分析' }).click()
+  await expect(tid(page, 'report-page')).toBeVisible({ timeout: 8000 })
+  await expect(tid(page, 'report-reasonable')).toContainText('系统通过数据分析')
+  await expect(page).toHaveURL(/isdiagnosis=false/)
+  const stamp = await tid(page, 'report-stamp').getAttribute('src')
+
+  const analyses: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/volunteer/v1/unscramble/volunteerReport')) analyses.push(request.url())
+  })
+  const stored = page.waitForRequest((request) => request.url().includes('/volunteer/v1/query/volunteerReport'))
+  await page.reload()
+  await stored
+  await expect(tid(page, 'report-page')).toBeVisible()
+  await expect(page.locator('[data-test="load-plan"]')).toHaveCount(0)
+  await expect(tid(page, 'report-stamp')).toHaveAttribute('src', stamp!)
+  expect(analyses).toEqual([])
+})
+
 test('analyses the current form behind the progress screen, and later opens the stored report without it', async ({ page }) => {
   const { part } = await filledStudent(page)
   await page.goto('/pagesVolunteer/current')

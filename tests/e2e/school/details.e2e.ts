@@ -51,6 +51,19 @@ test('the profile tab: year icon, introduction without running its scripts, syno
   expect(await htmlRan(page)).toBe(false)
   await expect(details.locator('[data-test="ranking-card"]')).toHaveCount(3)
 
+  await details.locator('.school-profile__card').first().click()
+  const degree = page.locator('.van-popup:visible', { hasText: '博士学位授权一级学科点' })
+  await expect(degree).toContainText('计算机科学与技术')
+  await degree.getByRole('button', { name: '关闭' }).click()
+  await expect(degree).toBeHidden()
+
+  await details.getByRole('tab', { name: '师资力量' }).click()
+  const faculties = details.locator('.school-profile__text')
+  const folded = (await faculties.boundingBox())!.height
+  await details.getByRole('button', { name: '展开阅读全文' }).click()
+  await expect(details.getByRole('button', { name: '收起' })).toBeVisible()
+  expect((await faculties.boundingBox())!.height).toBeGreaterThan(folded)
+
   await details.getByRole('tab', { name: '历史沿革' }).click()
   const entries = details.locator('[data-test="history-entry"]')
   await expect(entries).toHaveCount(3)

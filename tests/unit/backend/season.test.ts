@@ -4,6 +4,10 @@ import { HISTORY_YEARS, PLAN_YEAR, seasonOf, seasonYear } from '../../../demo-ba
 import { grades } from '../../../demo-backend/data/schools'
 import { studentSeeds } from '../../../demo-backend/data/students'
 import { explainArticles } from '../../../demo-backend/data/reportArticles'
+import { articles } from '../../../demo-backend/data/articles'
+import { openClasses } from '../../../demo-backend/data/homeContent'
+import { newsOf } from '../../../demo-backend/data/schoolProfile'
+import { colleges } from '../../../demo-backend/data/colleges'
 import { mineArticles } from '../../../demo-backend/data/mineArticles'
 import { yearOptions } from '@/utils/volunteer'
 import { yearOptionsFor } from '@/pagesMine/hooks/profileRules'
@@ -77,7 +81,15 @@ describe('seeds of the season', () => {
 
   it('date every article before today, whatever the season', () => {
     const today = new Date().toLocaleDateString('sv-SE')
-    const dates = [...mineArticles.map((article) => article.createTime), ...explainArticles.map((article) => article.publishTime)]
+    const news = colleges.slice(0, 8).flatMap((college) => newsOf(college, PLAN_YEAR).map((row) => row.publishDate))
+    const dates = [
+      ...mineArticles.map((article) => article.createTime),
+      ...explainArticles.map((article) => article.publishTime),
+      ...articles.map((article) => article.createTime),
+      ...openClasses.map((row) => row.createTime),
+      ...news,
+    ]
+    expect(news.length).toBeGreaterThan(0)
     for (const date of dates.filter((d): d is string => d !== null)) expect(date.slice(0, 10) < today).toBe(true)
   })
 })

@@ -1,10 +1,7 @@
 // Log lines name their file and line without anyone typing them: the build fills both in.
 import { readFileSync } from 'node:fs'
-import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { addLogLines } from '../../../build/logLines'
-
-vi.mock('@/kit/navigation', () => ({ navigateTo: vi.fn(() => Promise.reject(new Error('no page'))) }))
 
 const lineOf = (file: string, text: string) => readFileSync(file, 'utf8').split('\n').findIndex((line) => line.includes(text)) + 1
 
@@ -41,12 +38,14 @@ describe('log lines of the built app', () => {
 
   it('name the line of the .vue file itself, not of its compiled script', async () => {
     const spy = vi.spyOn(console, 'log').mockImplementation(() => {})
-    const { default: LoginFoot } = await import('@/pagesMine/components/login/LoginFoot.vue')
-    const wrapper = mount(LoginFoot, { global: { stubs: { 'van-checkbox': true } } })
-    await wrapper.find('.login-foot__link').trigger('click')
-    await flushPromises()
-    const file = 'src/pagesMine/components/login/LoginFoot.vue'
-    expect(spy).toHaveBeenCalledWith(`at ${file}:${lineOf(file, 'log.info(')}`, expect.any(Error))
-    // a first import of a widget (and Vant) can be slow on a busy machine
-  }, 20_000)
+    const { default: CommonLoadMore } = await import('@/components/common/LoadMore.vue')
+    const { mountInPage, settle } = await import('../components/pageHost')
+    // a tap on a complete list only logs that it is complete
+    const { wrapper } = mountInPage(CommonLoadMore, { props: { formData: { pageNum: 1, pageSize: 10, total: 0 } } })
+    await wrapper.find('.kit-load-more').trigger('click')
+    await settle()
+    const file = 'src/components/common/LoadMore.vue'
+    expect(spy).toHaveBeenCalledWith(`at ${file}:${lineOf(file, "log.info('已加载完')")}`, '已加载完')
+    // the first import of a widget can be slow on a busy machine
+  }, 15_000)
 })

@@ -104,3 +104,45 @@ describe('area fill', () => {
     check(build('area', trend, { extra: { area: { gradient } } }).series[0].areaStyle)
   })
 })
+
+describe('mixed chart columns', () => {
+  it('paints a coloured value in its own colour, fades each column and keeps the x axis plain', async () => {
+    const { bandChart, bandChartOptions, MARKED_COLOUR, COLUMN_COLOUR } = await import('@/pagesHome/lib/rankTable')
+    const data = bandChart(
+      [
+        { score: 610, minScore: 600, num: 3 },
+        { score: 600, minScore: 590, num: 5 },
+      ],
+      605,
+    )
+    const option = build('mix', data, bandChartOptions, false)
+    const [columns, line, points] = option.series
+    expect(columns).toMatchObject({ type: 'bar', barMaxWidth: 10, barGap: 2, itemStyle: { borderRadius: 6 } })
+    const fills = columns.data.map((item: Built) => item.itemStyle.color)
+    expect(columns.data.map((item: Built) => item.value)).toEqual([3, 5])
+    expect(fills[0].colorStops).toEqual([
+      { offset: 0, color: MARKED_COLOUR },
+      { offset: 0.1, color: MARKED_COLOUR },
+      { offset: 1, color: 'rgba(255,214,6,0.5)' },
+    ])
+    expect(fills[1].colorStops[0].color).toBe(COLUMN_COLOUR)
+    expect(line.data).toEqual([3, 5])
+    expect(points.data).toEqual([3, null])
+    expect(option.series.map((s: Built) => s.yAxisIndex)).toEqual([1, 1, 1])
+    expect(option.xAxis.axisLine.show).toBe(false)
+    expect(option.xAxis.axisLabel).toMatchObject({ color: '#fff', fontSize: 13 })
+    expect(option.xAxis.axisLabel.formatter('750', 0)).toBe('750')
+    expect(option.xAxis.axisLabel.formatter('180', 1)).toBe('180')
+    expect(option.xAxis.axisLabel.formatter('600', 2)).toBe('')
+    expect(option.tooltip.show).toBe(false)
+    expect(option.legend.show).toBe(false)
+  })
+
+  it('columns of a series without a colour take the custom colour by position; a plain column stays solid', () => {
+    const data: ChartData = { categories: ['a'], series: [{ name: 'x', type: 'column', data: [4] }] }
+    const custom = build('mix', data, { extra: { mix: { column: { customColor: ['#85bdf8'], linearType: 'opacity', linearOpacity: 0.5 } } } })
+    expect(custom.series[0].data[0].itemStyle.color.colorStops[2].color).toBe('rgba(133,189,248,0.5)')
+    const plain = build('mix', data)
+    expect(plain.series[0].data[0]).toEqual({ value: 4, itemStyle: { color: '#FD453D' } })
+  })
+})

@@ -12,6 +12,7 @@ import {
   parseQuery,
   reLaunch,
   redirectTo,
+  replacePageQuery,
   startNavigation,
   switchTab,
   topPage,
@@ -156,6 +157,24 @@ describe('addresses', () => {
     ['/pagesTest/test-info', '', 'pagesSubject/test-info', {}],
   ])('launches %s%s on %s', (pathname, search, route, query) => {
     expect(launchTarget(pathname, search)).toMatchObject({ route, query })
+  })
+})
+
+describe('replacing a page query', () => {
+  it('gives the page its new query in place: same page, no new load, gone pages refused', async () => {
+    await launch()
+    await navigateTo('/pagesVolunteer/report?id=p1&isdiagnosis=true')
+    const page = getPageStack()[1]
+    await navigateTo('/pagesHome/search')
+    expect(await replacePageQuery(page.id, { id: 'r9', isdiagnosis: 'false' })).toBe(true)
+    await flush()
+    expect(getPageStack()[1]).toMatchObject({ id: page.id, query: { id: 'r9', isdiagnosis: 'false' }, fullPath: '/pagesVolunteer/report?id=r9&isdiagnosis=false' })
+    expect(log.filter((line) => line.startsWith('pagesVolunteer/report:load'))).toHaveLength(1)
+    await navigateBack()
+    await flush()
+    expect(topPage()?.fullPath).toBe('/pagesVolunteer/report?id=r9&isdiagnosis=false')
+    await navigateBack()
+    expect(await replacePageQuery(page.id, { id: 'x' })).toBe(false)
   })
 })
 

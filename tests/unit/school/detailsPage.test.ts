@@ -15,7 +15,8 @@ import SchoolDetails from '@/pagesHome/school/school-details.vue'
 import { FAILED_TEXT, REFUSED_TEXT, useReportFile } from '@/pagesHome/hooks/useReportFile'
 import { useCommonStore } from '@/stores/commonStore'
 import { get } from '@/utils/request'
-import { envelope, freshPinia } from '../stores/helpers'
+import { freshPinia } from '../stores/helpers'
+import { envelope } from '../support/envelopes'
 
 const getMock = vi.mocked(get)
 const record = { id: '7', name: '星澜大学', collection: 2, tel: '010-1,010-2', history: [] }

@@ -9,7 +9,8 @@ import { useScoreTab } from '@/pagesHome/hooks/useScoreTab'
 import { lastOptions, listRequest, emptyForm, type ScoreHintNode, type ScoreTabKind } from '@/pagesHome/lib/schoolScores'
 import { useCommonStore } from '@/stores/commonStore'
 import { get } from '@/utils/request'
-import { envelope, freshPinia } from '../stores/helpers'
+import { freshPinia } from '../stores/helpers'
+import { deferred, envelope, pageOf } from '../support/envelopes'
 
 const getMock = vi.mocked(get)
 const node = (name: string, children?: ScoreHintNode[], majorGroup?: string | null): ScoreHintNode => ({ name, ...(children && { children }), ...(majorGroup !== undefined && { majorGroup }) })
@@ -87,14 +88,15 @@ describe('province lines', () => {
   })
 
   it('shows only the newest pick, whichever answer arrives last', async () => {
-    const answers: Array<(value: unknown) => void> = []
-    const tab = await mountTab('provinceLine', envelope(lineTree), () => new Promise((resolve) => answers.push(resolve)))
+    const answers = [deferred<unknown>(), deferred<unknown>(), deferred<unknown>()]
+    let asked = 0
+    const tab = await mountTab('provinceLine', envelope(lineTree), () => answers[asked++].promise)
     tab.pickLast(1)
     tab.pickLast(2)
     await flushPromises()
-    answers[2](envelope([{ majorGroup: '02' }]))
+    answers[2].resolve(envelope([{ majorGroup: '02' }]))
     await flushPromises()
-    answers[1](envelope([{ majorGroup: '01' }]))
+    answers[1].resolve(envelope([{ majorGroup: '01' }]))
     await flushPromises()
     expect(tab.rows.value).toEqual([{ majorGroup: '02' }])
   })
@@ -111,14 +113,10 @@ describe('province lines', () => {
 })
 
 describe('per-major tabs', () => {
-  const pageOf = (total: number) => (data: Record<string, unknown>) => {
-    const from = (Number(data.pageNum) - 1) * Number(data.pageSize)
-    const size = Math.max(0, Math.min(Number(data.pageSize), total - from))
-    return envelope({ list: Array.from({ length: size }, (_, at) => ({ majorName: `专业${from + at}` })), total })
-  }
+  const majors = (total: number) => Array.from({ length: total }, (_, at) => ({ majorName: `专业${at}` }))
 
   it('pages a total of 31 by 15 and starts again from page 1 on a pick', async () => {
-    const tab = await mountTab('plan', envelope(planTree), pageOf(31))
+    const tab = await mountTab('plan', envelope(planTree), (data) => pageOf(majors(31), data))
     expect(listCalls()[0][1]).toMatchObject({ year: '2025', classify: '物理类', batch: '本科批', claim: '', majorGroup: '', pageNum: 1, pageSize: 15 })
     await tab.nextPage()
     await tab.nextPage()
@@ -132,7 +130,7 @@ describe('per-major tabs', () => {
 
   it('keeps rows and total when a page answers without a list', async () => {
     let broken = false
-    const tab = await mountTab('majorLine', envelope(planTree), (data) => (broken ? envelope({ list: null }) : pageOf(25)(data)))
+    const tab = await mountTab('majorLine', envelope(planTree), (data) => (broken ? envelope({ list: null }) : pageOf(majors(25), data)))
     broken = true
     await tab.nextPage()
     expect([tab.rows.value.length, tab.form.value.total]).toEqual([10, 25])

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { effectScope } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/utils/request', () => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
@@ -10,6 +10,7 @@ import * as feedback from '@/kit/feedback'
 import * as navigation from '@/kit/navigation'
 import { getStorage } from '@/kit/storage'
 import Foot from '@/components/volunteer/Foot.vue'
+import { holdForNotices } from '@/components/volunteer/popupTurns'
 import { useConditionsForm } from '@/hooks/useConditionsForm'
 import { useVolunteer } from '@/hooks/useVolunteer'
 import { useCommonStore } from '@/stores/commonStore'
@@ -71,11 +72,39 @@ describe('volunteer footer', () => {
     store.currentForm = form
     store.activeBatch = { id: 1, batch: '本科批' }
     const first = mountFoot()
-    await nextTick()
+    await flushPromises()
     expect(getStorage('remindRecords')).toEqual(['江苏本科批物理,化学,生物物理false'])
     first.unmount()
     mountFoot()
+    await flushPromises()
     expect(getStorage('remindRecords')).toHaveLength(1)
+  })
+
+  it('reads the condition set once the official flag has come, so a reload finds the same set', async () => {
+    vi.mocked(get).mockResolvedValue(envelope(true))
+    const store = useVolunteerStore()
+    store.currentForm = form
+    store.activeBatch = { id: 1, batch: '本科批' }
+    mountFoot().unmount()
+    await flushPromises()
+    mountFoot()
+    await flushPromises()
+    expect(getStorage('remindRecords')).toEqual(['江苏本科批物理,化学,生物物理true'])
+  })
+
+  it('opens the reminder only after the notices are closed, never over them', async () => {
+    vi.mocked(get).mockResolvedValue(envelope(false))
+    const store = useVolunteerStore()
+    store.currentForm = form
+    store.activeBatch = { id: 1, batch: '本科批' }
+    holdForNotices(true)
+    const open = vi.fn()
+    mount(Foot, { global: { stubs: { FootFillRemind: { template: '<i />', methods: { open } } } } })
+    await flushPromises()
+    expect(open).not.toHaveBeenCalled()
+    holdForNotices(false)
+    await flushPromises()
+    expect(open).toHaveBeenCalledTimes(1)
   })
 
   it('shows the count 0 without a part for the active batch, and asks for a slot before an analysis', async () => {
