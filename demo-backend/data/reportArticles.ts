@@ -24,9 +24,9 @@ const ATTEMPTED_SCRIPT =
   '<script>window.__articleScriptRan = true</script>' +
   '<img src="x" onerror="window.__articleScriptRan = true" alt="">'
 
-function body(title: string, lines: readonly string[]): string {
+// The page shows the title above the content; the content does not repeat it.
+function body(lines: readonly string[]): string {
   return (
-    `<h3 style="color:#1b7ff1;font-size:16px;">${title}</h3>` +
     lines.map((line, i) => `<p style="text-indent:2em;line-height:1.8;${i === 0 ? 'font-weight:bold;' : ''}">${line}</p>`).join('') +
     `<p style="text-align:center;"><img src="${PICTURE}" alt="示意图"></p>` +
     ATTEMPTED_SCRIPT +
@@ -66,8 +66,8 @@ export const explainArticles: readonly ExplainArticle[] = [
   official(5, '志愿填报系统操作指南', null),
 ]
 
-export function explainContent(article: ExplainArticle): string {
-  return body(article.title, [
+export function explainContent(_article: ExplainArticle): string {
+  return body([
     '考生应在规定时间内登录志愿填报系统，按批次顺序填报志愿。',
     '平行志愿按照“分数优先、遵循志愿”的原则投档，每位考生只投档一次。',
     '请考生认真阅读院校招生章程，了解其对选考科目、身体条件和外语语种的要求。',
@@ -75,7 +75,7 @@ export function explainContent(article: ExplainArticle): string {
 }
 
 export function charterContent(college: string): string {
-  return body(`${college}${PLAN_YEAR}年本科招生章程`, [
+  return body([
     `第一条 为规范${college}招生工作，依据国家有关规定，制定本章程。`,
     '第二条 学校按照“公平竞争、公正选拔、公开程序”的原则择优录取。',
     '第三条 进档考生按分数优先的原则安排专业，专业之间不设分数级差。',

@@ -1,7 +1,7 @@
 // The article page: the province's article types as tabs, a paged list for a plain type and the special
 // sections (each a short page cycled by "换一换") for the special type.
 import { computed, ref } from 'vue'
-import { useLoad } from '@/hooks/useLoad'
+import { usePageList } from '@/hooks/usePageList'
 import { readBody } from '@/utils/calls'
 import { get } from '@/utils/request'
 import { createLatest } from '@/utils/volunteer/latest'
@@ -15,11 +15,11 @@ export function useArticlePage() {
   const openSection = ref<string>('')
   const sectionsLatest = createLatest()
 
-  const list = useLoad<ArticleSummary>({
+  // An answer without a list keeps the rows shown; another type's answer replaces them.
+  const list = usePageList<ArticleSummary>({
     api: '/article/query/first/article/list',
-    form: { pageSize: 10, typeId: '', AREA_ID: 'area' },
-    immedLoad: false,
-    reqConfig: { loading: false },
+    extra: { typeId: '', AREA_ID: 'area' },
+    map: (rows) => recordsOf<ArticleSummary>(rows),
   })
 
   async function loadSections(): Promise<void> {
@@ -37,8 +37,7 @@ export function useArticlePage() {
       void loadSections()
       return
     }
-    list.formData.value = { ...list.formData.value, typeId: type.id }
-    void list.loadData(true)
+    void list.reload({ typeId: type.id })
   }
 
   async function loadTypes(): Promise<void> {
@@ -67,11 +66,11 @@ export function useArticlePage() {
     activeType,
     sections,
     openSection,
-    articles: list.dataList,
-    listForm: list.formData,
+    articles: list.rows,
+    listForm: list.form,
     listState: list.state,
-    reloadList: () => list.loadData(true),
-    loadMore: () => list.loadData(),
+    reloadList: () => list.reload(),
+    loadMore: list.load,
     choose,
     loadTypes,
     cycle,

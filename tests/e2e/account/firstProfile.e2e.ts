@@ -1,6 +1,6 @@
 // A new student signs in, is sent to the profile form, fills it in and lands on the home tab.
 import { demoPassword } from '../../../demo-backend/data/students'
-import { expect, newStudent, test } from '../support/fixtures'
+import { expect, newStudent, signIn, test } from '../support/fixtures'
 import type { Page } from '@playwright/test'
 import { toast, visiblePage } from './helpers'
 
@@ -74,4 +74,21 @@ test('a new student signs in by password, fills in the profile and keeps it afte
   await expect(again.getByPlaceholder('请输入姓名')).toHaveValue('苏见青')
   await expect(again.getByPlaceholder('请输入100-750')).toHaveValue('600')
   await expect(again.getByText('提醒：省份和高考年份还可修改 3 次')).toBeVisible()
+})
+
+test('the school candidates lie over the rows below them and take the tap', async ({ page }) => {
+  await signIn(page, 'complete', { goto: '/pagesMine/info' })
+  const info = visiblePage(page)
+  const school = info.getByPlaceholder('请选择所在学校')
+  await school.fill('')
+  await school.pressSequentially('星河市')
+  const candidate = info.getByRole('option', { name: '星河市第二中学' })
+  await expect(candidate).toBeVisible()
+  // the point a finger touches is the candidate itself, not a row drawn over it
+  const box = (await candidate.boundingBox())!
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent?.trim() ?? '', [box.x + box.width / 2, box.y + box.height / 2])
+  expect(hit).toBe('星河市第二中学')
+  await candidate.click()
+  await expect(school).toHaveValue('星河市第二中学')
+  await expect(info.locator('.van-cell', { hasText: '年级' })).toBeVisible()
 })

@@ -31,6 +31,9 @@ test('a charter row opens its article, whose attempted script does not run', asy
   await expect(page).toHaveURL(/pagesVolunteer\/article-details\?id=.+&mode=3/)
   await expect(tid(page, 'article-head')).toContainText(title)
   const content = tid(page, 'article-content')
+  // the title shows once, in the head
+  await expect(content.locator('p').first()).toBeVisible()
+  await expect(content).not.toContainText(title)
   await expect(content.locator('p').first()).toBeVisible()
   await expect(content.locator('img[alt="示意图"]')).toBeVisible()
   expect(await content.locator('img[alt="示意图"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)

@@ -106,7 +106,7 @@ test('a name with "&", "%" and a blank reaches the back end intact', async ({ pa
 test('signed out, the question page opened from home gives way to the login page', async ({ page }) => {
   await page.goto('/')
   await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true')
-  await navigate(page, '/pagesHome/probability')
+  await shown(page).getByText('测录取概率', { exact: true }).first().click()
   await expect(page).toHaveURL(/\/pagesMine\/login\?referer=/)
   expect(decodeURIComponent(new URL(page.url()).searchParams.get('referer') ?? '')).toContain('/pagesHome/probability')
   expect(await stackOf(page)).not.toContain('pagesHome/probability')

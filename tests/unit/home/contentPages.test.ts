@@ -83,6 +83,32 @@ describe('special sections', () => {
     expect(asked).toEqual([2, 3, 1, 2])
   })
 
+  it('another plain type replaces the list from page 1; an answer without a list keeps the rows', async () => {
+    const answers: Record<string, unknown> = {
+      a: envelope({ total: 12, list: [{ id: 'a1', name: '甲一' }, { id: 'a2', name: '甲二', url: 'https://pic.example/c.png' }] }),
+      b: envelope({ total: 1, list: [{ id: 'b1', name: '乙一' }] }),
+      c: envelope({ total: 3 }),
+    }
+    answerGets({
+      '/article/query/first/article/type': envelope({ list: [{ id: 'a', name: '甲', isLast: 1 }, { id: 'b', name: '', isLast: 1 }, { id: 'c', name: '丙', isLast: 1 }] }),
+      '/article/query/first/article/list': (data: Record<string, unknown>) => answers[String(data.typeId)],
+    })
+    const { wrapper } = await mountPage(ArticlePage)
+    await flushPromises()
+    const names = () => wrapper.findAll('.article-page__name').map((node) => node.text())
+    expect(names()).toEqual(['甲一', '甲二'])
+    expect(wrapper.find('.article-page__cover--none').text()).toBe('甲')
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
+    await flushPromises()
+    expect(names()).toEqual(['乙一'])
+    expect(wrapper.find('.article-page__cover--none').text()).toBe('文章')
+    await wrapper.findAll('[role="tab"]')[2].trigger('click')
+    await flushPromises()
+    expect(names()).toEqual(['乙一'])
+    const pages = vi.mocked(get).mock.calls.filter(([url]) => url === '/article/query/first/article/list').map(([, data]) => [data?.typeId, data?.pageNum])
+    expect(pages).toEqual([['a', 1], ['b', 1], ['c', 1]])
+  })
+
   it('a province without types shows no tabs and asks for no list', async () => {
     answerGets({ '/article/query/first/article/type': envelope({ list: [] }) })
     const { wrapper } = await mountPage(ArticlePage)

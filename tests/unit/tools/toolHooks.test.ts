@@ -8,6 +8,7 @@ import { deferred, envelope, pageOf, type FakeEnvelope } from '../support/envelo
 import { fakeBackend } from '../support/fakeBackend'
 import { mountHook, settle } from '../forms/support'
 import { useCommonStore } from '@/stores/commonStore'
+import { on } from '@/kit/events'
 
 const backend = fakeBackend()
 const toasts: string[] = []
@@ -18,6 +19,7 @@ vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOrigina
 
 const { useProvincial, RANK_APIS } = await import('@/pagesHome/hooks/useProvincial')
 const { useProbabilityForm, PROBABILITY_APIS } = await import('@/pagesHome/hooks/useProbabilityForm')
+const { useCritic, BATCH_LINE_API } = await import('@/pagesHome/hooks/useCritic')
 const CircleProgress = (await import('@/components/common/CircleProgress.vue')).default
 const Analyse = (await import('@/pagesHome/probability/analyse.vue')).default
 
@@ -51,6 +53,7 @@ beforeEach(() => {
   setActivePinia(pinia)
   backend.reset()
   toasts.length = 0
+  nav.navigateTo.mockClear()
   backend.on(RANK_APIS.hint, envelope(TREE))
   backend.on(RANK_APIS.statistics, envelope(BANDS))
   answerRank((data) => envelope({ list: [{ score: data.score, sort: `r${data.batch}`, num: 7 }], total: 1 }))
@@ -134,6 +137,38 @@ describe('score-to-rank tab', () => {
   })
 })
 
+describe('batch-line tab', () => {
+  const ROWS = [
+    { year: '2026', batch: '本科批', 物理: 460, 历史: 470 },
+    { year: '2025', batch: '本科批', 物理: 455 },
+  ]
+
+  it('an empty answer leaves no year and no batch; the heading shows the province alone', async () => {
+    useCommonStore().userInfo = { areaName: '江苏' } as never
+    backend.on(BATCH_LINE_API, envelope([]))
+    const { result } = mountHook(pinia, useCritic)
+    await result.load()
+    expect(result.heading.value).toBe('江苏年批次线')
+    expect([result.form.value.timer, result.form.value.subjects, result.shown.value]).toEqual(['', '', []])
+    expect(backend.calls[0].data).toEqual({ province: '江苏', timer: '', subjects: '' })
+  })
+
+  it.each([
+    ['code 400', envelope(null, 400, '查询失败')],
+    ['a body that is no list', envelope({ rows: [] })],
+  ])('%s keeps the lines shown', async (_, answer) => {
+    useCommonStore().userInfo = { areaName: '江苏' } as never
+    backend.on(BATCH_LINE_API, envelope(ROWS))
+    const { result } = mountHook(pinia, useCritic)
+    await result.load()
+    backend.on(BATCH_LINE_API, answer)
+    result.pickProvince('北京')
+    await settle()
+    expect(result.form.value).toMatchObject({ province: '北京', timer: '2026', subjects: '本科批' })
+    expect(result.shown.value.map((item) => item.subject)).toEqual(['历史', '物理'])
+  })
+})
+
 describe('probability question', () => {
   const BATCHES = [
     { batch: '本科一批', score: 520 },
@@ -186,6 +221,17 @@ describe('probability question', () => {
     expect(toasts).toContain('请选择批次')
     expect(form.suggestionsShown.value).toBe(true)
     expect(form.suggestions.value.map((college) => college.name)).toEqual(['云栖大学'])
+  })
+
+  it('signed out, submit only leads to the login page', async () => {
+    const form = await question(586)
+    useCommonStore().token = ''
+    const asked: unknown[][] = []
+    on('jumpLogin', (...args: unknown[]) => asked.push(args))
+    form.submit()
+    expect(asked).toEqual([[]])
+    expect(toasts).toEqual([])
+    expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 
   it('submits the question to the report page; an empty batch is passed on', async () => {
