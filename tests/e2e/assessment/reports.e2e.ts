@@ -72,6 +72,13 @@ test('an older MBTI row shows its own type, the MBTI page without an id the late
   await page.goto('/pagesTest/report/mbti')
   await expect(shown(page).locator('[data-test="mbti-code"]')).toHaveText('INTJ')
   await expect(shown(page).locator('[data-test="mbti-chip"]')).toHaveText(['内向', '直觉', '思考', '判断'])
+
+  await page.goto('/pagesTest/report/hld')
+  await expect(titleOf(page)).toHaveText('HLD测评报告')
+  await expect(shown(page).getByText('你的人格兴趣维度')).toBeVisible()
+  await expect(shown(page).getByText('研究型(I) 9分')).toBeVisible()
+  await expect(shown(page).locator('canvas')).toBeVisible()
+  await page.screenshot({ path: 'test-results/assessment-hld.png' })
 })
 
 test('the colour and Big Five reports rank and judge the latest scores', async ({ page }) => {
