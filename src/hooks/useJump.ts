@@ -79,6 +79,8 @@ export async function logout(andJump?: unknown): Promise<void> {
     clearStorage()
     commonStore.$reset()
     volunteerStore.$reset()
+    // the conversation belongs to the account that leaves; loaded apart to keep it off the first screen
+    await import('@/stores/taskStore').then(({ useTaskStore }) => useTaskStore().resetForSignOut())
   } catch (error) {
     log.error('logout', error)
   }

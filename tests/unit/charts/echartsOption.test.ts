@@ -125,6 +125,16 @@ describe('mixed chart columns', () => {
     expect(option.legend.show).toBe(false)
   })
 
+  it('names 750 and 180 and nothing else, also over the 900 bands of 海南', async () => {
+    const { bandChart, bandChartOptions } = await import('@/pagesHome/lib/rankTable')
+    const bands = Array.from({ length: 73 }, (_, i) => ({ score: 900 - i * 10, minScore: 890 - i * 10, num: 1 }))
+    const option = build('mix', bandChart(bands, 600), bandChartOptions, false)
+    const { interval, formatter } = option.xAxis.axisLabel
+    expect(interval).toBe(0)
+    const named = option.xAxis.data.map((category: string, index: number) => formatter(category, index)).filter(Boolean)
+    expect(named).toEqual(['750', '180'])
+  })
+
   it('columns of a series without a colour take the custom colour by position; a plain column stays solid', () => {
     const data: ChartData = { categories: ['a'], series: [{ name: 'x', type: 'column', data: [4] }] }
     const custom = build('mix', data, { extra: { mix: { column: { customColor: ['#85bdf8'], linearType: 'opacity', linearOpacity: 0.5 } } } })
