@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { vantPerComponent } from './build/vantComponents'
 import { widgetResolver } from './build/widgetResolver'
 import { chunkOf } from './build/pageGroups'
 import { iconFontFile } from './build/iconFont'
@@ -10,20 +10,25 @@ import { logLines } from './build/logLines'
 
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url))
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   plugins: [
     iconFontFile(fileURLToPath(new URL('.', import.meta.url))),
     logLines(fileURLToPath(new URL('.', import.meta.url))),
     vue(),
     Components({
       dirs: [],
-      resolvers: [VantResolver(), widgetResolver(srcRoot)],
+      resolvers: [vantPerComponent(), widgetResolver(srcRoot)],
       dts: false,
     }),
   ],
   // The back-end addresses and outside pages are build-time settings (see src/config/settings.ts).
   envPrefix: ['VITE_', 'API_BASE_URL', 'GJBK_URL', 'KVTR_URL', 'ONE_TO_ONE_URL', 'REPORT_PORTAL_URL', 'WEB_VIEW_HOSTS', 'HOTLINE_NUMBER', 'REPORT_FILE_HOSTS'],
   resolve: { alias: { '@': srcRoot } },
+  // Every component is written with setup: leaving the options API out of Vue makes the start-up chunk smaller.
+  define:
+    command === 'build'
+      ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' }
+      : {},
   build: {
     target: 'es2020',
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -11,11 +11,12 @@ interface ManifestChunk {
   src?: string
   isEntry?: boolean
   imports?: string[]
+  dynamicImports?: string[]
   css?: string[]
 }
 type Manifest = Record<string, ManifestChunk>
 
-const TARGET_JS = 90 * 1024
+const TARGET_JS = 70 * 1024
 const TARGET_CSS = 25 * 1024
 const dist = 'dist'
 const args = process.argv.slice(2)
@@ -52,8 +53,12 @@ if (!entryKey) {
 const needed = new Set<string>()
 withStaticImports(entryKey, needed)
 // The home page lives in the chunk of its page group (or its own chunk when groups are not merged).
+// A page chunk that lazy blocks import from has no source of its own in the manifest: then it is the chunk
+// named "index" among the pages the entry loads lazily.
+const lazyFromEntry = [...needed].flatMap((key) => manifest[key].dynamicImports ?? [])
 const homeKey =
   Object.keys(manifest).find((key) => key === 'src/pages/index.vue') ??
+  lazyFromEntry.find((key) => manifest[key]?.name === 'index' && !manifest[key].src) ??
   Object.keys(manifest).find((key) => manifest[key].name === 'pages')
 if (homeKey) withStaticImports(homeKey, needed)
 else console.warn('No chunk found for pages/index; counting the entry only.')
