@@ -101,7 +101,9 @@ export const bandChartOptions: ChartOptions = {
   enableScroll: false,
   legend: { show: false },
   padding: [15, 10, 0, 10],
-  xAxis: { disableGrid: true, labelCount: 20, format: 'mixFormat', fontColor: '#fff', fontSize: 13, axisLine: false },
+  // Every category goes through the formatter, which names only 750 and 180: a label count would skip some
+  // categories and could drop one of the two (750 in 海南).
+  xAxis: { disableGrid: true, format: 'mixFormat', fontColor: '#fff', fontSize: 13, axisLine: false },
   yAxis: {
     disabled: true,
     disableGrid: true,

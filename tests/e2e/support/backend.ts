@@ -116,7 +116,7 @@ export async function signIn(page: Page, who: Who = 'complete', options: SignInO
   const response = await page.request.post('/__test/login', { data: { phone: phoneOf(who), isolated: options.isolated ?? true } })
   await ok(response, 'sign-in')
   const { token, userInfo } = (await response.json()) as SignedIn
-  const common = commonState(token, userInfo)
+  const common: Record<string, unknown> = { ...commonState(token, userInfo), userScore: await apiBody(page, token, '/queryOneInfo') }
   const entries: Record<string, string> = {
     token: JSON.stringify(token),
     common: JSON.stringify(common),

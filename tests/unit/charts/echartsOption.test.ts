@@ -92,6 +92,19 @@ describe('ECharts option of a chart', () => {
   })
 })
 
+describe('area fill', () => {
+  const trend: ChartData = { categories: ['2019', '2020'], series: [{ name: '', data: [3, 5], color: '#fd453d' }] }
+  it.each([
+    [false, (fill: Built) => expect(fill).toEqual({ opacity: 0.2 })],
+    [true, (fill: Built) => {
+      expect(fill.color.type).toBe('linear')
+      expect(fill.color.colorStops.map((stop: Built) => stop.color)).toEqual(['rgba(253,69,61,0.5)', 'rgba(253,69,61,0)'])
+    }],
+  ])('with gradient %s', (gradient, check) => {
+    check(build('area', trend, { extra: { area: { gradient } } }).series[0].areaStyle)
+  })
+})
+
 describe('mixed chart columns', () => {
   it('paints a coloured value in its own colour, fades each column and keeps the x axis plain', async () => {
     const { bandChart, bandChartOptions, MARKED_COLOUR, COLUMN_COLOUR } = await import('@/pagesHome/lib/rankTable')
@@ -123,6 +136,16 @@ describe('mixed chart columns', () => {
     expect(option.xAxis.axisLabel.formatter('600', 2)).toBe('')
     expect(option.tooltip.show).toBe(false)
     expect(option.legend.show).toBe(false)
+  })
+
+  it('names 750 and 180 and nothing else, also over the 900 bands of 海南', async () => {
+    const { bandChart, bandChartOptions } = await import('@/pagesHome/lib/rankTable')
+    const bands = Array.from({ length: 73 }, (_, i) => ({ score: 900 - i * 10, minScore: 890 - i * 10, num: 1 }))
+    const option = build('mix', bandChart(bands, 600), bandChartOptions, false)
+    const { interval, formatter } = option.xAxis.axisLabel
+    expect(interval).toBe(0)
+    const named = option.xAxis.data.map((category: string, index: number) => formatter(category, index)).filter(Boolean)
+    expect(named).toEqual(['750', '180'])
   })
 
   it('columns of a series without a colour take the custom colour by position; a plain column stays solid', () => {
