@@ -9,6 +9,7 @@ const platformOnly = [
   { name: 'localStorage', message: 'Use src/kit/storage.' },
   { name: 'sessionStorage', message: 'Use src/kit/storage.' },
   { name: 'fetch', message: 'Use src/kit/http (through utils/request).' },
+  { name: 'Audio', message: 'Use src/kit/audio.' },
 ]
 const platformSyntax = [
   { selector: "MemberExpression[property.name='localStorage']", message: 'Use src/kit/storage.' },

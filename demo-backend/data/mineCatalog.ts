@@ -1,6 +1,6 @@
 // The seeded colleges and majors as the collection and contrast lists show them.
 import { collegeById, colleges, type CollegeSeed } from './colleges'
-import { bachelorMajors } from './majors'
+import { associateMajors, bachelorMajors } from './majors'
 import { between } from '../lib/random'
 
 export interface CatalogCollege {
@@ -78,6 +78,25 @@ export function collegeRow(id: string): CatalogCollege | undefined {
   return college ? catalogCollege(college) : undefined
 }
 
+let associateRows: CatalogMajor[] | undefined
+
+/** Any seeded major, 专科 ones too: the details page lets a student follow every major it shows. */
 export function majorRow(id: string): CatalogMajor | undefined {
-  return mineMajors().find((major) => major.id === id)
+  associateRows ??= associateMajors.map((major) => {
+    const man = between(`${major.code}:man`, 20, 80)
+    return {
+      id: major.code,
+      baseMajorId: major.code,
+      name: major.name,
+      code: major.code,
+      firstCategoryName: major.discipline,
+      secondCategoryName: major.className,
+      year: 3,
+      degree: '无',
+      salary: between(`${major.code}:salary`, 40, 90) * 100,
+      man,
+      woman: 100 - man,
+    }
+  })
+  return mineMajors().find((major) => major.id === id) ?? associateRows.find((major) => major.id === id)
 }

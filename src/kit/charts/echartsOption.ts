@@ -291,9 +291,25 @@ function axisSeries(input: BuildInput, axisCount: number): Option[] {
       symbolSize: 6,
       lineStyle: { width: options.extra?.line?.width ?? 2 },
     }
-    if (draw === 'area') line.areaStyle = { opacity: options.extra?.area?.opacity ?? 0.2 }
+    if (draw === 'area') line.areaStyle = areaFill(options, String(base.color))
     return line
   })
+}
+
+/** The area under a line: flat at the preset's opacity, or (with `extra.area.gradient`) fading from the line's colour to clear. */
+function areaFill(options: ChartOptions, color: string): Option {
+  const opacity = options.extra?.area?.opacity ?? 0.2
+  if (!options.extra?.area?.gradient) return { opacity }
+  return {
+    opacity: 1,
+    color: {
+      type: 'linear', x: 0, y: 0, x2: 0, y2: 1,
+      colorStops: [
+        { offset: 0, color: withOpacity(color, Math.max(opacity, 0.5)) },
+        { offset: 1, color: withOpacity(color, 0) },
+      ],
+    },
+  }
 }
 
 function centreTitle(options: ChartOptions): Option[] {

@@ -92,6 +92,19 @@ describe('ECharts option of a chart', () => {
   })
 })
 
+describe('area fill', () => {
+  const trend: ChartData = { categories: ['2019', '2020'], series: [{ name: '', data: [3, 5], color: '#fd453d' }] }
+  it.each([
+    [false, (fill: Built) => expect(fill).toEqual({ opacity: 0.2 })],
+    [true, (fill: Built) => {
+      expect(fill.color.type).toBe('linear')
+      expect(fill.color.colorStops.map((stop: Built) => stop.color)).toEqual(['rgba(253,69,61,0.5)', 'rgba(253,69,61,0)'])
+    }],
+  ])('with gradient %s', (gradient, check) => {
+    check(build('area', trend, { extra: { area: { gradient } } }).series[0].areaStyle)
+  })
+})
+
 describe('mixed chart columns', () => {
   it('paints a coloured value in its own colour, fades each column and keeps the x axis plain', async () => {
     const { bandChart, bandChartOptions, MARKED_COLOUR, COLUMN_COLOUR } = await import('@/pagesHome/lib/rankTable')
