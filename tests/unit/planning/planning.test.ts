@@ -6,7 +6,7 @@ vi.mock('@/utils/request', async (original) => ({ ...(await original<object>()),
 
 import { mountPage } from '@/kit/testing'
 import { PLANNER_CONTACT_URL } from '@/config/settings'
-import { campVideoRoute, contactLink } from '@/pagesAcademic/lib/planning'
+import { campVideoRoute, contactLink } from '@/components/planning/planning'
 import Planner from '@/pagesAcademic/planner.vue'
 import CampVideo from '@/pagesCamp/video.vue'
 import { parseQuery } from '@/kit/navigation'
