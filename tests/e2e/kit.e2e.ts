@@ -83,8 +83,9 @@ test('push then back returns to the lower page with what was typed in it', async
   await expect.poll(() => visiblePage(page).locator('.kit-page__body').evaluate((el) => el.scrollTop)).toBe(700)
 
   // The browser's back button closes the top page the same way.
-  await nav(page, (kit) => kit.navigateTo('/pagesTest/report/hld'))
-  await expect(barTitle(page)).toHaveText('HLD测评报告 ')
+  // a page anyone may open (the report pages now send a signed-out visitor to sign in)
+  await nav(page, (kit) => kit.navigateTo('/pagesMine/about-us'))
+  await expect(barTitle(page)).toHaveText('关于我们')
   await page.goBack()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pagesMine/login')
   await expect(phone()).toHaveValue('13800000001')

@@ -1,0 +1,29 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { PLAN_YEAR } from '../../../demo-backend/data/season'
+import { freshBackend, getApi } from './helpers'
+
+const env = freshBackend()
+const call = async (path: string) => (await getApi(env.app, path)).envelope
+const paths = ['/guide/query/exam/time', '/guide/query/score/inquiry', '/guide/query/volunteer/fill', '/guide/query/admission/time']
+
+describe('examination guide', () => {
+  it.each(paths)('%s answers the plan year for a province and empty lists for the unpublished or unknown one', async (path) => {
+    const { code, body } = await call(`${path}?province=江苏`)
+    expect(code).toBe(200)
+    expect(body.length).toBeGreaterThan(0)
+    expect(JSON.stringify(body)).toContain(String(PLAN_YEAR))
+    for (const province of ['青海', '火星']) expect((await call(`${path}?province=${province}`)).body).toEqual([])
+  })
+
+  it('gives a digits-only number and one batch without a start time', async () => {
+    const [info] = (await call('/guide/query/score/inquiry?province=江苏')).body
+    expect(info.queryPhone).toMatch(/^\d+$/)
+    const fill = (await call('/guide/query/volunteer/fill?province=江苏')).body as { startTime: string }[]
+    expect(fill.filter((row) => row.startTime === '')).toHaveLength(1)
+  })
+
+  it('answers 400 for a province that does not fit', async () => {
+    expect((await call(`/guide/query/exam/time?province=${'x'.repeat(40)}`)).code).toBe(400)
+  })
+})
