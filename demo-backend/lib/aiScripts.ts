@@ -1,4 +1,6 @@
 // The demo assistant's answers: chosen by words of the question, always the same frames for the same words.
+import { recommendable } from './recommend'
+import { offersOfBatch, offersOpenTo } from './volunteerOffers'
 
 export interface ScriptStep {
   /** Wait before this step, in ms. */
@@ -14,10 +16,21 @@ export interface ScriptStep {
 const GAP = 200
 export const SUGGESTION_VALUES = ['保研院校推荐', '考公推荐', '公费师范推荐'] as const
 export const FICTIONAL_COLLEGE = '甲&乙#学院'
-const SUGGESTION_COLLEGES: Record<string, string> = {
-  保研院校推荐: '青岚理工大学',
-  考公推荐: '云栖政法学院',
-  公费师范推荐: '汀州师范大学',
+const CARD_SCORE = 560
+const CARD_SUBJECTS = '物理,化学,生物'
+
+// the demo 江苏 student's own score, before the card's is taken into the profile
+const PROFILE_SCORE = 586
+
+/** Colleges of the 本科批 of 江苏 within reach of the demo student's own score, one per suggestion. */
+function suggestionCollege(value: string): string {
+  const found = offersOfBatch('江苏', '本科批')
+  if (!found) return ''
+  const open = offersOpenTo(found.offers, CARD_SUBJECTS, '江苏')
+  const at = (score: number) => new Set(recommendable(open, score, { type: 'CHONG' }).filter((row) => row.type === 'CHONG').map(({ offer }) => offer.universityName))
+  // reach rows for the student as the profile stands: the card opens on the 可冲击 tab
+  const names = [...at(PROFILE_SCORE)]
+  return names[SUGGESTION_VALUES.indexOf(value as (typeof SUGGESTION_VALUES)[number]) * 3] ?? names[0] ?? ''
 }
 
 const frame = (fields: Record<string, unknown>): string => JSON.stringify(fields)
@@ -34,9 +47,19 @@ function schoolCard(id: string, intro: readonly string[], card: Record<string, u
   return [...growing(id, intro, false), { wait: GAP, data: frame({ m: JSON.stringify({ type: '1', ...card }), d: true, j: true, i: id }) }]
 }
 
-const JIANGSU_CARD = { province: '江苏', classify: '物理', subjects: '物理,化学,生物', score: 560, sort: 48213, batch: '专科批' }
+const JIANGSU_CARD = { province: '江苏', classify: '物理', subjects: CARD_SUBJECTS, score: CARD_SCORE, sort: 48213, batch: '专科批' }
+
+/** The benchmark's answer: 200 growing frames a few ms apart. */
+export const BENCH_QUESTION = '压测'
+export const BENCH_FRAMES = 200
 
 export function scriptFor(question: string, id: string): ScriptStep[] {
+  if (question === BENCH_QUESTION) {
+    return Array.from({ length: BENCH_FRAMES }, (_, index) => ({
+      wait: 5,
+      data: frame({ m: '字'.repeat(index + 1), d: index === BENCH_FRAMES - 1, j: false, i: id }),
+    }))
+  }
   if (question.includes('出错')) {
     return [...growing(id, ['正在查询'], false), { wait: GAP, event: 'FatalError', data: '演示：回答出错' }]
   }
@@ -56,7 +79,7 @@ export function scriptFor(question: string, id: string): ScriptStep[] {
   }
   const suggestion = SUGGESTION_VALUES.find((value) => question.includes(value))
   if (suggestion) {
-    return schoolCard(id, [`${suggestion}：`, '以下院校可供参考。'], { ...JIANGSU_CARD, universityName: SUGGESTION_COLLEGES[suggestion] })
+    return schoolCard(id, [`${suggestion}：`, '以下院校可供参考。'], { ...JIANGSU_CARD, batch: '本科批', universityName: suggestionCollege(suggestion) })
   }
   if (question.includes('推荐')) return schoolCard(id, ['根据你的分数，', '推荐以下院校：'], JIANGSU_CARD)
   const answer = ['你好，', `你问的是“${question.slice(0, 40)}”。`, '我是演示助手，祝你圆梦理想大学！']

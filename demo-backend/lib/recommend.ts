@@ -55,6 +55,8 @@ export interface RecommendQuery {
   categoryName?: string
   majorClass?: string
   universityName?: string
+  /** Colleges by exact name, comma-joined (the AI school card's own list). */
+  schoolList?: string
 }
 
 function names(value: unknown): string[] {
@@ -75,6 +77,8 @@ function matches(offer: Offer, query: RecommendQuery): boolean {
   if (classes.length && !classes.some((name) => offer.majorClasses.includes(name))) return false
   const search = typeof query.universityName === 'string' ? query.universityName.trim() : ''
   if (search && !offer.universityName.includes(search)) return false
+  const schools = names(query.schoolList)
+  if (schools.length && !schools.includes(offer.universityName)) return false
   return true
 }
 

@@ -43,6 +43,7 @@ const filters = {
   categoryName: short(200),
   majorClass: short(2000),
   universityName: short(50),
+  schoolList: short(500),
 }
 const RecommendQueryShape = object({}, { batch: short(), ...filters, ...paging })
 const NameQuery = object({}, { name: short(50) })

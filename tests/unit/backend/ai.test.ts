@@ -25,7 +25,7 @@ describe('AI answer stream', () => {
 
   it.each([
     ['推荐', { type: '1', province: '江苏', subjects: '物理,化学,生物', score: 560, batch: '专科批' }],
-    ['考公推荐', { type: '1', universityName: '云栖政法学院' }],
+    ['考公推荐', { type: '1', universityName: expect.stringMatching(/.+/) }],
     ['招生计划', { type: '2', universityName: '甲&乙#学院', province: '湖北' }],
     ['录取数据', { type: 3 }],
   ])('"%s" ends with a card', async (question, card) => {

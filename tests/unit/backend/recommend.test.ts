@@ -59,6 +59,8 @@ describe('recommendation pages', () => {
     [{ citys: '杭州市', provinces: '江苏' }, ['A', 'E', 'B', 'C']],
     [{ universityTag: '211,985' }, ['C']],
     [{ universityName: 'E学' }, ['E']],
+    [{ schoolList: 'E学院,A学院' }, ['A', 'E']],
+    [{ schoolList: 'E学' }, []],
     [{ majorClass: '医学' }, []],
   ])('filters by %o', (query, keys) => {
     expect(recommendPage(offers, 600, { ...query, pageSize: 10 }).list.map((row) => row.id)).toEqual(keys)
