@@ -27,3 +27,19 @@ describe('examination guide', () => {
     expect((await call(`/guide/query/exam/time?province=${'x'.repeat(40)}`)).code).toBe(400)
   })
 })
+
+describe('province rankings', () => {
+  it.each(['/dataReport/v1/areaHotGdp', '/dataReport/v1/areaHotUniversity', '/dataReport/v1/areaHotApply'])('%s ranks the 30 provinces once each', async (path) => {
+    const rows = (await call(path)).body as { province: string }[]
+    expect(new Set(rows.map((row) => row.province)).size).toBe(30)
+    expect(rows).toHaveLength(30)
+  })
+
+  it('names seed colleges of the province as its representative colleges', async () => {
+    const { colleges } = await import('../../../demo-backend/data/colleges')
+    const rows = (await call('/dataReport/v1/areaHotApply')).body as { province: string; universitys: string }[]
+    for (const row of rows) {
+      for (const name of row.universitys.split('、')) expect(colleges.find((college) => college.name === name)?.province).toBe(row.province)
+    }
+  })
+})
