@@ -83,6 +83,8 @@ export interface ChartOptions {
     /** Categories in view when scrolling. */
     itemCount?: number
     scrollShow?: boolean
+    /** 'right': a scrolling chart opens on its last categories. */
+    scrollAlign?: 'left' | 'right'
     format?: string
     fontColor?: string
     fontSize?: number
@@ -102,7 +104,9 @@ export interface ChartOptions {
   subtitle?: { name?: string; color?: string; fontSize?: number }
   extra?: {
     tooltip?: { showArrow?: boolean; showCategory?: boolean }
-    line?: { type?: 'straight' | 'curve'; width?: number }
+    line?: { type?: 'straight' | 'curve'; width?: number; activeType?: 'none' | 'hollow' }
+    /** Horizontal reference lines across the plot. */
+    markLine?: { type?: 'solid' | 'dash'; data: MarkLineEntry[] }
     area?: { type?: 'straight' | 'curve'; opacity?: number; addLine?: boolean; gradient?: boolean }
     column?: { type?: 'group' | 'stack'; width?: number }
     mix?: { column?: MixColumnOptions }
@@ -114,6 +118,13 @@ export interface ChartOptions {
     gauge?: { width?: number; startAngle?: number; endAngle?: number }
     [kind: string]: Record<string, unknown> | undefined
   }
+}
+
+export interface MarkLineEntry {
+  value: number
+  lineColor?: string
+  labelText?: string
+  labelAlign?: 'left' | 'center' | 'right'
 }
 
 /** The series entry at the touched position, as tooltip formatters receive it. */

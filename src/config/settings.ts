@@ -27,3 +27,5 @@ export const WEB_VIEW_HOSTS = setting('WEB_VIEW_HOSTS', '')
 export const REPORT_FILE_HOSTS = setting('REPORT_FILE_HOSTS', '')
 /** Customer-service hotline. */
 export const HOTLINE_NUMBER = setting('HOTLINE_NUMBER', '400-000-0000')
+/** Planner contact encoded in the planner's QR code when the back end has none for the province. */
+export const PLANNER_CONTACT_URL = setting('PLANNER_CONTACT_URL', `${origin}/outside/planner-contact.html`)

@@ -3,7 +3,7 @@ import { computed } from 'vue'
 import { useStoreRefs } from '@/stores/volunteer'
 import { examTypeLabels, gradeList, optionalSubjects, subjectKeys } from '@/utils/archive/scoreRecord'
 
-export interface ArchiveOption {
+export type ArchiveOption = {
   label: string
   text: string
   value: string

@@ -183,7 +183,8 @@ function scrollWindow(input: BuildInput): { zoom: Option[]; bar: boolean } {
   const x = input.options.xAxis ?? {}
   const count = input.data.categories?.length ?? 0
   if (!input.options.enableScroll || !x.itemCount || count <= x.itemCount) return { zoom: [], bar: false }
-  const window = { startValue: 0, endValue: x.itemCount - 1, zoomLock: true, filterMode: 'none' }
+  const start = x.scrollAlign === 'right' ? count - x.itemCount : 0
+  const window = { startValue: start, endValue: start + x.itemCount - 1, zoomLock: true, filterMode: 'none' }
   // The page keeps vertical swipes: panning never cancels the browser's own scrolling.
   const zoom: Option[] = [
     { type: 'inside', xAxisIndex: 0, ...window, zoomOnMouseWheel: false, moveOnMouseWheel: false, moveOnMouseMove: true, preventDefaultMouseMove: false },
@@ -292,8 +293,26 @@ function axisSeries(input: BuildInput, axisCount: number): Option[] {
       lineStyle: { width: options.extra?.line?.width ?? 2 },
     }
     if (draw === 'area') line.areaStyle = areaFill(options, String(base.color))
+    if (options.extra?.line?.activeType === 'hollow') {
+      line.emphasis = { scale: 1.6, itemStyle: { color: '#fff', borderColor: base.color, borderWidth: 2 } }
+    }
+    const marks = options.extra?.markLine
+    if (index === 0 && marks?.data.length) line.markLine = markLineOption(marks)
     return line
   })
+}
+
+function markLineOption(marks: NonNullable<NonNullable<ChartOptions['extra']>['markLine']>): Option {
+  const position = { left: 'insideStartTop', center: 'insideMiddleTop', right: 'insideEndTop' } as const
+  return {
+    silent: true,
+    symbol: 'none',
+    data: marks.data.map((mark) => ({
+      yAxis: mark.value,
+      lineStyle: { type: marks.type === 'dash' ? 'dashed' : 'solid', color: mark.lineColor ?? '#999', width: 1 },
+      label: { show: Boolean(mark.labelText), formatter: mark.labelText ?? '', position: position[mark.labelAlign ?? 'right'], color: mark.lineColor ?? '#999', fontSize: 10 },
+    })),
+  }
 }
 
 /** The area under a line: flat at the preset's opacity, or (with `extra.area.gradient`) fading from the line's colour to clear. */

@@ -1,0 +1,53 @@
+// The archive block of the home tab: signed out it asks nothing; signed in it plots the records and their box.
+import { expect, signIn, test } from '../support/fixtures'
+import { shown } from './support'
+
+test('signed out the block asks nothing and leads to the login page', async ({ page }) => {
+  const archiveCalls: string[] = []
+  page.on('request', (request) => request.url().includes('/archives/') && archiveCalls.push(request.url()))
+  await page.goto('/')
+  const home = shown(page)
+  await expect(home.getByText('记录考试成绩，见证成长蜕变')).toBeVisible()
+  await expect(home.getByText('+添加大学')).toBeVisible()
+  await expect(home.getByText('+添加专业')).toBeVisible()
+  await home.getByRole('button', { name: '添加成绩' }).click()
+  await expect(shown(page).locator('.kit-nav-bar__title')).toHaveText('登录')
+  await page.goBack()
+  await shown(page).getByText('梦想大学', { exact: true }).click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pagesFiles/dream')
+  await expect(shown(page).getByText('梦想大学专业').first()).toBeVisible()
+  expect(archiveCalls).toEqual([])
+})
+
+test('signed in the block plots the 高三 records with their lines and a box per point', async ({ page }) => {
+  await signIn(page, 'complete')
+  const trend = page.waitForResponse((response) => response.url().includes('/api/archives/myScore'))
+  await page.goto('/')
+  const home = shown(page)
+  expect((await (await trend).json()).body).toHaveLength(6)
+  await expect(home.getByRole('button', { name: '成绩管理' })).toBeVisible()
+  await expect(home.getByText('2所院校')).toBeVisible()
+  await expect(home.locator('.index-growth__value').nth(1)).toContainText('/')
+  await expect(home.locator('.score-trend__legend li')).toHaveText([/^双一流\(\d+\)$/, /^特招线\(\d+\)$/, /^本科线\(\d+\)$/])
+
+  const chart = home.locator('[data-test="score-trend-chart"] canvas')
+  await expect(chart).toBeVisible()
+  const box = await chart.boundingBox()
+  if (!box) throw new Error('no chart')
+  await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.5)
+  const detail = home.locator('[data-test="score-trend-box"]')
+  await expect(detail).toContainText('考试类型：')
+  await expect(detail).toContainText(/考试成绩：\d+分/)
+  await expect(detail).toContainText(/年级排名：\d+名/)
+  await expect(detail).toContainText(/双一流线：\d+分(超过|还差)：-?\d+分/)
+  await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.5)
+  await expect(detail).toBeHidden()
+
+  await home.getByRole('tab', { name: '年级排名' }).click()
+  await expect(home.locator('.score-trend__legend')).toBeHidden()
+  await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.5)
+  await expect(detail).toContainText(/年级排名：\d+名/)
+  await expect(detail).not.toContainText('双一流线')
+  await home.getByRole('tab', { name: '物理' }).click()
+  await expect(detail).toContainText(/物理成绩：\d+分/)
+})
