@@ -25,3 +25,8 @@ export function plannerContactOf(provinceId: string): string {
   if (!province || withoutContact.has(province.name)) return ''
   return `https://work.example.com/planner/contact?p=${province.id}`
 }
+
+export const liveBanners = [
+  { url: '{host}/outside/content/poster-1.svg', linkUrl: '{host}/outside/live.html?room=1&school=星澜大学' },
+  { url: '{host}/outside/content/poster-2.svg', linkUrl: '{host}/outside/live.html?room=2' },
+]

@@ -2,7 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../lib/envelope'
 import { object, text, type Infer } from '../lib/schema'
-import { planningCourses, plannerContactOf } from '../data/planning'
+import { liveBanners, planningCourses, plannerContactOf } from '../data/planning'
 
 const ContactQuery = object({ provinceId: text({ max: 20, msg: '省份不正确' }) })
 
@@ -11,5 +11,6 @@ const planning: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Infer<typeof ContactQuery> }>('/user/planing/course/twoCode', { schema: { querystring: ContactQuery } }, async (request) =>
     ok(plannerContactOf(request.query.provinceId)),
   )
+  app.get('/course/live/query/list/user', async () => ok(liveBanners.map((banner) => ({ ...banner }))))
 }
 export default planning

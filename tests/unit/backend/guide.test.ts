@@ -43,3 +43,14 @@ describe('province rankings', () => {
     }
   })
 })
+
+describe('college ranking', () => {
+  it('pages the seed colleges 20 at a time by strength, some rows without their newer id', async () => {
+    const { body } = await call('/dataReport/v1/universityRank2?pageNum=1&pageSize=20&firstType=综合排名&secondType=全部')
+    expect(body.list).toHaveLength(20)
+    expect(body.list.map((row: { rank: string }) => row.rank).slice(0, 3)).toEqual(['1', '2', '3'])
+    expect(body.list.some((row: { universityV1Id: string }) => row.universityV1Id === '')).toBe(true)
+    const funding = (await call('/dataReport/v1/expandFunding?pageNum=1&pageSize=20&name=大学')).body.list
+    expect(funding.every((row: { name: string; amouunt: string }) => row.name.includes('大学') && Number(row.amouunt) > 0)).toBe(true)
+  })
+})

@@ -25,3 +25,11 @@ describe('planning camp', () => {
     expect((await getApi(env.app, '/user/planing/course/twoCode')).envelope.code).toBe(400)
   })
 })
+
+describe('live streams', () => {
+  it('lists two banners, one live page with a query of several keys', async () => {
+    const body = (await getApi(env.app, '/course/live/query/list/user')).envelope.body
+    expect(body).toHaveLength(2)
+    expect(body[0].linkUrl).toMatch(/\/outside\/live\.html\?room=1&school=/)
+  })
+})
