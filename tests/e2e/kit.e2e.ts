@@ -21,7 +21,7 @@ test('launch shows the home tab under the tab bar with the first tab selected', 
   await page.goto('/')
   await expect(page.locator('#launch')).toHaveCount(0)
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index')
-  const tabs = page.getByRole('tab')
+  const tabs = page.locator('.kit-tab-bar').getByRole('tab')
   await expect(tabs).toHaveText(['首页', '学业规划', '规划营', '我的'])
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
   await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(253, 69, 61)')
@@ -31,7 +31,7 @@ test('launch shows the home tab under the tab bar with the first tab selected', 
 
 test('tapping the tabs switches pages and marks the selected tab', async ({ page }) => {
   await page.goto('/')
-  const tabs = page.getByRole('tab')
+  const tabs = page.locator('.kit-tab-bar').getByRole('tab')
   for (const [index, route, title] of [
     [1, 'pages/academic', '学业规划'],
     [2, 'pages/camp', '规划营'],
@@ -41,7 +41,7 @@ test('tapping the tabs switches pages and marks the selected tab', async ({ page
     await tabs.nth(index).click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', route)
     await expect(tabs.nth(index)).toHaveCSS('color', 'rgb(253, 69, 61)')
-    await expect(page.locator('[aria-selected="true"]')).toHaveCount(1)
+    await expect(page.locator('.kit-tab-bar [aria-selected="true"]')).toHaveCount(1)
     if (title !== null) await expect(barTitle(page)).toHaveText(title)
     await expect(page).toHaveURL(new RegExp(`/${route}$`))
   }
