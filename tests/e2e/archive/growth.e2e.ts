@@ -43,11 +43,11 @@ test('signed in the block plots the 高三 records with their lines and a box pe
   await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.5)
   await expect(detail).toBeHidden()
 
-  await home.getByRole('tab', { name: '年级排名' }).click()
+  await home.getByRole('button', { name: '年级排名', exact: true }).click()
   await expect(home.locator('.score-trend__legend')).toBeHidden()
   await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.5)
   await expect(detail).toContainText(/年级排名：\d+名/)
   await expect(detail).not.toContainText('双一流线')
-  await home.getByRole('tab', { name: '物理' }).click()
+  await home.getByRole('button', { name: '物理', exact: true }).click()
   await expect(detail).toContainText(/物理成绩：\d+分/)
 })
