@@ -18,8 +18,12 @@ export const PROGRESS_URL = '/examination/result?reportId='
 
 export const defaultProgress = (): ElectiveProgress => ({ reportId: '', majorClass: 0, evaluation: false })
 
-/** The progress laid over the defaults; the defaults when the answer is not code 200 (logged only). */
-export async function loadProgress(): Promise<ElectiveProgress> {
+/**
+ * The progress laid over the defaults; the defaults when the answer is not code 200 (logged only), and
+ * without asking while signed out (the call would send the student to the login page before a tap).
+ */
+export async function loadProgress(signedIn = true): Promise<ElectiveProgress> {
+  if (!signedIn) return defaultProgress()
   const { ok, body } = await readBody(() => get(PROGRESS_URL), {} as Record<string, unknown>, { shape: recordOr({}), quiet: true })
   if (!ok) return defaultProgress()
   const merged = { ...defaultProgress(), ...body }
