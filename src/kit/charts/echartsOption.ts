@@ -158,8 +158,26 @@ function tooltipOption(input: BuildInput, trigger: 'axis' | 'item'): Option {
   }
 }
 
+/**
+ * A mark line above every value would fall outside the plot (ECharts sizes the axis by the data alone):
+ * the first value axis then reaches a round value just above the highest mark.
+ */
+function markCeiling(input: BuildInput): number | undefined {
+  const marks = (input.options.extra?.markLine?.data ?? []).map((mark) => Number(mark.value)).filter(Number.isFinite)
+  if (!marks.length) return undefined
+  const values = input.data.series
+    .flatMap((series) => (Array.isArray(series.data) ? series.data : []))
+    .map((value) => Number(value !== null && typeof value === 'object' ? value.value : value))
+    .filter(Number.isFinite)
+  const top = Math.max(...marks)
+  if (top <= 0 || (values.length && Math.max(...values) >= top)) return undefined
+  const step = 10 ** Math.max(0, Math.floor(Math.log10(top)) - 1)
+  return Math.ceil(top / step) * step + (top % step === 0 ? step : 0)
+}
+
 function valueAxes(input: BuildInput): Option[] {
   const y = input.options.yAxis ?? {}
+  const ceiling = markCeiling(input)
   const list: ValueAxisOptions[] = y.data && y.data.length ? y.data : [{}]
   const dashed = y.gridType === 'dash'
   return list.map((axis, index) => ({
@@ -168,7 +186,7 @@ function valueAxes(input: BuildInput): Option[] {
     position: axis.position ?? (index === 0 ? 'left' : 'right'),
     name: y.showTitle && axis.title ? axis.title : undefined,
     min: axis.min,
-    max: axis.max,
+    max: axis.max ?? (index === 0 ? ceiling : undefined),
     splitNumber: y.splitNumber,
     axisLine: { show: false },
     axisTick: { show: false },

@@ -184,3 +184,22 @@ describe('mixed chart columns', () => {
     expect(plain.series[0].data[0]).toEqual({ value: 4, itemStyle: { color: '#FD453D' } })
   })
 })
+
+describe('value axis and mark lines', () => {
+  const line = (values: number[]): ChartData => ({ categories: values.map((_, at) => `c${at}`), series: [{ name: '成绩', data: values }] })
+  const marks = (...values: number[]): ChartOptions => ({ extra: { markLine: { type: 'dash', data: values.map((value) => ({ value, lineColor: '#F3A806', labelText: 'x' })) } } })
+
+  it.each([
+    ['a mark above every value', [540, 548], marks(606, 534), 610],
+    ['a round mark above every value', [540], marks(600), 610],
+    ['a mark above values in the thousands', [1200], marks(1234), 1300],
+    ['marks within the values', [540, 620], marks(606), undefined],
+    ['no marks', [540], {}, undefined],
+  ])('%s: the axis reaches %j', (_case, values, opts, max) => {
+    expect(build('line', line(values), opts).yAxis[0].max).toBe(max)
+  })
+
+  it('keeps a maximum the page set', () => {
+    expect(build('line', line([10]), { ...marks(606), yAxis: { data: [{ max: 100 }] } }).yAxis[0].max).toBe(100)
+  })
+})
