@@ -6,6 +6,10 @@
 import { colleges, type CollegeSeed } from '../data/colleges'
 import { associateMajors, bachelorMajors } from '../data/majors'
 import { between } from './random'
+import { claimKeys, RATE_KEYS } from './subjectMatching'
+import { meetsClaim } from './volunteerOffers'
+
+export { meetsClaim }
 
 export interface PlanSeed {
   college: CollegeSeed
@@ -98,33 +102,6 @@ export function majorNames(level: '1' | '2'): string[] {
 
 // ------------------------------------------------------------------ rates
 
-export const RATE_KEYS = ['buxian', 'wuli', 'lishi', 'huaxue', 'shengwu', 'zhengzhi', 'dili', 'xinxijishu'] as const
-
-const KEY_OF_SUBJECT: Record<string, (typeof RATE_KEYS)[number]> = {
-  不限: 'buxian',
-  物理: 'wuli',
-  历史: 'lishi',
-  化学: 'huaxue',
-  生物: 'shengwu',
-  政治: 'zhengzhi',
-  地理: 'dili',
-  技术: 'xinxijishu',
-}
-
-/** The subjects a claim names ("不限" names none). */
-export function claimSubjects(claim: string): string[] {
-  return claim.split(',').map((part) => part.trim()).filter((part) => part !== '' && part !== '不限')
-}
-
-/**
- * Whether a combination may apply to a plan: "不限", or every subject of the claim chosen. The 文/理
- * examination has no subject requirements.
- */
-export function meetsClaim(claim: string, subjects: readonly string[]): boolean {
-  if (subjects.includes('理科') || subjects.includes('文科')) return true
-  return claimSubjects(claim).every((subject) => subjects.includes(subject))
-}
-
 const percent = (part: number, whole: number): number => (whole > 0 ? Math.round((part / whole) * 100) : 0)
 
 /** The combinations a rate record reports: 物理 or 历史 with two of the four others. */
@@ -139,29 +116,24 @@ export const RATE_COMBINATIONS: readonly string[] = (() => {
   return list
 })()
 
-/** Per requirement key, the share of plans whose claim names it; `total` plans; matches per combination. */
-export function rateRecord(list: readonly PlanSeed[]): Record<string, unknown> {
+/**
+ * Per requirement key, the share of plans whose claim names it; `total` plans; per combination, the plans it
+ * may apply to (under the exam mode of `province`).
+ */
+export function rateRecord(list: readonly PlanSeed[], province: string): Record<string, unknown> {
   const counts: Record<string, number> = Object.fromEntries(RATE_KEYS.map((key) => [key, 0]))
-  for (const plan of list) {
-    const named = claimSubjects(plan.claim)
-    if (named.length === 0) counts.buxian += 1
-    for (const subject of named) {
-      const key = KEY_OF_SUBJECT[subject]
-      if (key) counts[key] += 1
-    }
-  }
+  for (const plan of list) for (const key of claimKeys(plan.claim)) counts[key] += 1
   const rates = Object.fromEntries(RATE_KEYS.map((key) => [key, percent(counts[key], list.length)]))
   const majorMatchingList = RATE_COMBINATIONS.map((subjectsGroup) => {
-    const chosen = subjectsGroup.split(',')
-    const majorNum = list.filter((plan) => meetsClaim(plan.claim, chosen)).length
+    const majorNum = list.filter((plan) => meetsClaim(plan.claim, subjectsGroup, province)).length
     return { subjectsGroup, majorNum, matchingRate: percent(majorNum, list.length) }
   })
   return { ...rates, total: list.length, majorMatchingList }
 }
 
 /** The match-school header of a major for a combination. */
-export function matchingUniversities(list: readonly PlanSeed[], subjects: readonly string[]) {
+export function matchingUniversities(list: readonly PlanSeed[], subjects: string, province: string) {
   const all = collegesOf(list)
-  const matching = collegesOf(list.filter((plan) => meetsClaim(plan.claim, subjects)))
+  const matching = collegesOf(list.filter((plan) => meetsClaim(plan.claim, subjects, province)))
   return { allUniversityNum: all.length, matchingUniversityNum: matching.length, universityRate: percent(matching.length, all.length) }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { getApi, freshBackend } from './helpers'
+import { getApi, freshBackend, signIn } from './helpers'
 import { REMARK_30, REMARK_31, UNOFFERED_MAJOR } from '../../../demo-backend/lib/requirementLookup'
 
 const env = freshBackend()
@@ -93,5 +93,41 @@ describe('look-up by major', () => {
     expect(head.matchingUniversityNum).toBe(new Set(rows.filter((row) => row.matching).map((row) => row.universityName)).size)
     expect(head.allUniversityNum).toBe(new Set(rows.map((row) => row.universityName)).size)
     expect(head.universityRate).toBe(Math.round((head.matchingUniversityNum / head.allUniversityNum) * 100))
+  })
+})
+
+describe('by combination', () => {
+  const majorsOf = async (query: Record<string, string | number>) => (await call('querySubjectsMatchingMajorByPage', { pageSize: 100, ...query })).body
+
+  it('lists 40 majors with the fixed rates among them and equal recommendation rates', async () => {
+    const { list, total } = await majorsOf({ subjects: '物理,化学,生物', gradeType: '本科' })
+    expect(total).toBe(40)
+    expect(list.find((row: { majorName: string }) => row.majorName === '软件工程')).toMatchObject({ wuli: 9, xinxijishu: 5, buxian: 86, huaxue: 0 })
+    const plain = list.find((row: { majorName: string }) => row.majorName === '汉语言文学')
+    expect(['buxian', 'wuli', 'lishi', 'huaxue', 'shengwu', 'zhengzhi', 'dili', 'xinxijishu'].map((key) => plain[key])).toEqual(Array(8).fill(0))
+    const rates = list.map((row: { recommendRate: number }) => row.recommendRate)
+    expect(new Set(rates).size).toBeLessThan(rates.length)
+    expect(Object.keys(list[0])).not.toContain('majorCode')
+  })
+
+  it('narrows both lists by name and pages them by ten', async () => {
+    const page1 = (await call('querySubjectsMatchingUniversityByPage', { subjects: '物理,化学,生物', name: '云栖' })).body
+    expect(page1.list.map((row: { universityName: string }) => row.universityName)).toEqual(['北京云栖大学', '南京云栖大学', '广州云栖大学', '西宁云栖大学'])
+    expect(page1.list[0]).toEqual(expect.objectContaining({ tags: expect.any(String), recommendRate: expect.any(Number), logo: expect.any(String), majorNum: expect.any(Number) }))
+    const page2 = (await call('querySubjectsMatchingMajorByPage', { subjects: '物理,化学,生物', pageNum: 2, pageSize: 10 })).body
+    expect(page2.list).toHaveLength(10)
+  })
+
+  it('answers nothing open for an empty combination', async () => {
+    expect((await majorsOf({ subjects: '' })).total).toBe(0)
+    expect((await call('querySubjectsMatchingInfo', { subjects: '' })).body).toMatchObject({ matchingMajorNum: 0, matchingUniversityNum: 0 })
+  })
+
+  it('matches under the exam mode of the signed-in student province (北京 signed out)', async () => {
+    const path = `${BASE}/querySubjectsMatchingInfo?subjects=理科&classify=理科`
+    const xinjiang = (await getApi(env.app, path, await signIn(env.app, '13800000004'))).envelope.body
+    const signedOut = (await getApi(env.app, path)).envelope.body
+    expect(xinjiang.matchingUniversityNum).toBe(xinjiang.allUniversityNum)
+    expect(signedOut.matchingUniversityNum).toBeLessThan(signedOut.allUniversityNum)
   })
 })
