@@ -20,7 +20,7 @@ export interface PageListOptions<Row> {
   read?: (body: unknown) => ListAnswer<Row>
   /** Whether a failed load empties the list (default: the rows shown stay). */
   emptyOnError?: (append: boolean) => boolean
-  /** Options of every request (e.g. `{ loading: false }` for lists that load without the indicator). */
+  /** Options of every page's request (e.g. `{ loading: false }` for a list whose bar shows its state). */
   request?: RequestOptions
 }
 
@@ -30,8 +30,7 @@ export function usePageList<Row>(options: PageListOptions<Row>) {
   const read = options.read ?? ((body: unknown) => pageOfBody(body, options.map))
   const list = useListCore<Row, PageListForm>({
     form,
-    fetch: async (sent) =>
-      read(await readListBody(() => (options.request ? get<unknown>(endpoint(), sent, { ...options.request }) : get<unknown>(endpoint(), sent)))),
+    fetch: async (sent) => read(await readListBody(() => (options.request ? get<unknown>(endpoint(), sent, options.request) : get<unknown>(endpoint(), sent)))),
     name: endpoint,
     emptyOnError: options.emptyOnError,
   })
