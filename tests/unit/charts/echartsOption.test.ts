@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { chartPreset, chartPresets, type ChartData, type ChartOptions } from '@/config/chartPresets'
 import { buildEchartsOption } from '@/kit/charts/echartsOption'
 import { mergeChartOptions } from '@/kit/charts/merge'
+import { interestColumnOptions, interestColumns, interestRingOptions } from '@/utils/subject/interest'
 
 type Built = Record<string, any>
 
@@ -79,6 +80,33 @@ describe('ECharts option of a chart', () => {
     expect(build('ring', slices).title[0]).toMatchObject({ text: '收益率', subtext: '70%' })
     expect(build('ring', slices, { title: { name: '' }, subtitle: { name: '' } }).title).toEqual([])
     expect(build('ring', slices).series[0].radius).toEqual(['48%', '70%'])
+  })
+
+  it('draws the subject-interest ring as its options say: width, tapped slice, start, label lines, no border, no legend taps', () => {
+    const slices: ChartData = { series: [{ data: [{ name: '生物', value: 3 }, { name: '化学', value: 2 }] }] }
+    const options = mergeChartOptions(chartPreset('ring'), interestRingOptions)
+    const option: Built = buildEchartsOption({ kind: 'ring', data: slices, options, colors: options.color ?? [], tooltip: false, touch: false, formatters: chartPresets.formatter, size: { width: 300, height: 280 } })
+    const series = option.series[0]
+    expect(series.radius).toEqual([58, 98])
+    expect(series.emphasis).toEqual({ scale: true, scaleSize: 10, itemStyle: { opacity: 0.5 } })
+    expect(series.startAngle).toBe(-0)
+    expect(series.labelLine).toEqual({ length: 15, length2: 15 })
+    expect(series.itemStyle).toBeUndefined()
+    expect(option.legend).toMatchObject({ selectedMode: false, bottom: 4 })
+    expect(option.title).toEqual([])
+    expect(option.tooltip).toEqual({ show: false })
+    const bordered: Built = buildEchartsOption({ ...{ kind: 'ring', data: slices, colors: [], tooltip: false, touch: false, formatters: chartPresets.formatter }, options: mergeChartOptions(options, { extra: { ring: { border: true } } }) })
+    expect(bordered.series[0].itemStyle).toEqual({ borderColor: '#FFFFFF', borderWidth: 3 })
+  })
+
+  it('labels the assessment columns in 单位 and shades the touched category', () => {
+    const options = mergeChartOptions(chartPreset('column'), interestColumnOptions)
+    const option: Built = buildEchartsOption({ kind: 'column', data: interestColumns({ physics: 80 }), options, colors: options.color ?? [], tooltip: true, touch: true, formatters: chartPresets.formatter })
+    expect(option.yAxis[0].axisLabel.formatter(20, 0)).toBe('20单位')
+    expect(option.yAxis[0].min).toBe(0)
+    expect(option.series[0]).toMatchObject({ name: '目标值', data: [0, 0, 0, 0, 80, 0], barMaxWidth: 15 })
+    expect(option.tooltip.axisPointer).toEqual({ type: 'shadow', shadowStyle: { color: 'rgba(255,102,0,0.08)' } })
+    expect(option.legend.show).toBe(false)
   })
 
   it('scales radar axes to the preset maximum', () => {
