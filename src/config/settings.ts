@@ -29,3 +29,5 @@ export const REPORT_FILE_HOSTS = setting('REPORT_FILE_HOSTS', '')
 export const HOTLINE_NUMBER = setting('HOTLINE_NUMBER', '400-000-0000')
 /** Planner contact encoded in the planner's QR code when the back end has none for the province. */
 export const PLANNER_CONTACT_URL = setting('PLANNER_CONTACT_URL', `${origin}/outside/planner-contact.html`)
+/** University the discipline ranking asks for and names while no university was chosen. */
+export const DISCIPLINE_DEFAULT_UNIVERSITY = setting('DISCIPLINE_DEFAULT_UNIVERSITY', '北京大学')

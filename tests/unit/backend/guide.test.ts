@@ -54,3 +54,40 @@ describe('college ranking', () => {
     expect(funding.every((row: { name: string; amouunt: string }) => row.name.includes('大学') && Number(row.amouunt) > 0)).toBe(true)
   })
 })
+
+describe('discipline evaluation', () => {
+  type ByCollege = { secondClassName: string; secondClassCode: string; percent: string; level: string; code?: string }
+  type ByDiscipline = { name: string; code?: string; percent: string; level: string }
+
+  it('suggests seed college names holding the typed text, none for an empty text', async () => {
+    const names = (await call('/dataReport/v1/universityHint?name=北京')).body as string[]
+    expect(names.length).toBeGreaterThan(0)
+    expect(names.every((name) => name.includes('北京'))).toBe(true)
+    expect((await call('/dataReport/v1/universityHint?name=')).body).toEqual([])
+  })
+
+  it("answers a college's graded disciplines with its code, one college without it, nothing for an unknown name", async () => {
+    const { colleges } = await import('../../../demo-backend/data/colleges')
+    const { CODELESS_COLLEGE } = await import('../../../demo-backend/lib/disciplineRank')
+    const rows = (await call(`/dataReport/v1/universityRank?name=${colleges[0].name}`)).body as ByCollege[]
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((row) => row.code === colleges[0].code && row.level && row.percent.startsWith('前'))).toBe(true)
+    const codeless = (await call(`/dataReport/v1/universityRank?name=${CODELESS_COLLEGE}`)).body as ByCollege[]
+    expect(codeless.length).toBeGreaterThan(0)
+    expect(codeless.some((row) => 'code' in row)).toBe(false)
+    expect((await call('/dataReport/v1/universityRank?name=北京大学')).body).toEqual([])
+  })
+
+  it('ranks the colleges of a discipline best first, and its classes start with 哲学 led by 哲学', async () => {
+    const classes = (await call('/dataReport/v1/classHint')).body as { name: string; seconds: { name: string; intro: string }[] }[]
+    expect(classes[0].name).toBe('哲学')
+    expect(classes[0].seconds[0]).toMatchObject({ name: '哲学', intro: expect.any(String) })
+    expect(classes.every((item) => item.seconds.length > 0)).toBe(true)
+    const rows = (await call('/dataReport/v1/majorRank?name=哲学')).body as ByDiscipline[]
+    expect(rows[0].level).toBe('A+')
+    const percents = rows.map((row) => Number(row.percent.replace(/\D/g, '')))
+    expect(percents).toEqual([...percents].sort((a, b) => a - b))
+    const other = classes[1].seconds[0].name
+    expect(((await call(`/dataReport/v1/majorRank?name=${other}`)).body as ByDiscipline[]).length).toBeGreaterThan(0)
+  })
+})
