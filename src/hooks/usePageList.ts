@@ -1,7 +1,7 @@
 // A list whose page owns the request form and binds it two-way to CommonLoadMore: the footer raises
 // `pageNum` and calls `load(true)`; the page calls `reload()` to start over. Built on the list core.
 import { ref, type Ref } from 'vue'
-import { get } from '@/utils/request'
+import { get, type RequestOptions } from '@/utils/request'
 import { pageOfBody, readListBody, useListCore, type ListAnswer, type ListForm } from './useListCore'
 
 /** The request form of a page-owned list: the page fields and whatever else the list sends. */
@@ -20,6 +20,8 @@ export interface PageListOptions<Row> {
   read?: (body: unknown) => ListAnswer<Row>
   /** Whether a failed load empties the list (default: the rows shown stay). */
   emptyOnError?: (append: boolean) => boolean
+  /** Options of every page's request (e.g. `{ loading: false }` for a list whose bar shows its state). */
+  request?: RequestOptions
 }
 
 export function usePageList<Row>(options: PageListOptions<Row>) {
@@ -28,7 +30,7 @@ export function usePageList<Row>(options: PageListOptions<Row>) {
   const read = options.read ?? ((body: unknown) => pageOfBody(body, options.map))
   const list = useListCore<Row, PageListForm>({
     form,
-    fetch: async (sent) => read(await readListBody(() => get<unknown>(endpoint(), sent))),
+    fetch: async (sent) => read(await readListBody(() => (options.request ? get<unknown>(endpoint(), sent, options.request) : get<unknown>(endpoint(), sent)))),
     name: endpoint,
     emptyOnError: options.emptyOnError,
   })
