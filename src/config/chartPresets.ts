@@ -74,7 +74,8 @@ export interface ChartOptions {
   dataPointShape?: boolean
   rotate?: boolean
   enableScroll?: boolean
-  legend?: { show?: boolean; position?: 'top' | 'bottom' | 'left' | 'right'; float?: 'left' | 'center' | 'right' }
+  /** `tap` false: tapping a legend entry does not hide its series. */
+  legend?: { show?: boolean; position?: 'top' | 'bottom' | 'left' | 'right'; float?: 'left' | 'center' | 'right'; tap?: boolean }
   xAxis?: {
     disableGrid?: boolean
     gridType?: 'solid' | 'dash'
@@ -108,16 +109,33 @@ export interface ChartOptions {
     /** Horizontal reference lines across the plot. */
     markLine?: { type?: 'solid' | 'dash'; data: MarkLineEntry[] }
     area?: { type?: 'straight' | 'curve'; opacity?: number; addLine?: boolean; gradient?: boolean }
-    column?: { type?: 'group' | 'stack'; width?: number }
+    /** `activeBgColor` and `activeBgOpacity` shade the category under touch. */
+    column?: { type?: 'group' | 'stack'; width?: number; activeBgColor?: string; activeBgOpacity?: number }
     mix?: { column?: MixColumnOptions }
     pie?: { ringWidth?: number; border?: boolean; borderColor?: string }
-    ring?: { ringWidth?: number; border?: boolean; borderColor?: string }
+    ring?: RingOptions
     rose?: { type?: 'area' | 'radius' }
     radar?: { gridCount?: number; opacity?: number; max?: number; gridType?: 'radar' | 'circle' }
     arcbar?: { width?: number; backgroundColor?: string; startAngle?: number; endAngle?: number }
     gauge?: { width?: number; startAngle?: number; endAngle?: number }
     [kind: string]: Record<string, unknown> | undefined
   }
+}
+
+/** A ring: its width, the tapped slice (opacity, how far it grows), where the first slice starts, label lines, border. */
+export type RingOptions = {
+  /** Width of the ring in px. */
+  ringWidth?: number
+  activeOpacity?: number
+  /** How many px a tapped slice grows. */
+  activeRadius?: number
+  /** Degrees clockwise from three o'clock at which the first slice starts. */
+  offsetAngle?: number
+  /** Length of the label lines in px. */
+  labelWidth?: number
+  border?: boolean
+  borderWidth?: number
+  borderColor?: string
 }
 
 export interface MarkLineEntry {
@@ -179,6 +197,7 @@ const formatter: Record<string, AxisFormatter | TooltipFormatter> = {
   pieDemo: (entry: TooltipEntry) => `${entry.name}：${entry.data ?? entry.value}元`,
   mixFormat,
   xminFormatDemo: mixFormat,
+  unitValue: (value: unknown) => `${value}单位`,
 }
 
 const dashedValueAxis = { gridType: 'dash' as const }

@@ -55,6 +55,8 @@ export interface PageInfo {
   query: Readonly<PageQuery>
   title: Readonly<Ref<string>>
   isTab: boolean
+  /** The page draws its own navigation bar (the kit draws none). */
+  ownBar: boolean
   /** A page lies below this one on the stack. */
   canGoBack: ComputedRef<boolean>
   /** This page is alone on the stack and is not a tab (a home button belongs on its bar). */
@@ -71,6 +73,7 @@ export function usePageInfo(): PageInfo {
     query: context?.query ?? {},
     title: readonly(context?.title ?? ref('')),
     isTab,
+    ownBar: context?.row?.bar === 'custom',
     canGoBack: computed(() => stackPositionOf(id) > 0),
     isAlone: computed(() => !isTab && stackDepth() === 1 && stackPositionOf(id) === 0),
   }

@@ -7,6 +7,7 @@ import type {
   ChartSeries,
   ColouredValue,
   MixColumnOptions,
+  RingOptions,
   TooltipFormatter,
   ValueAxisOptions,
 } from '@/config/chartPresets'
@@ -47,6 +48,8 @@ export interface BuildInput {
   tooltip: boolean | string
   touch: boolean
   formatters: Record<string, AxisFormatter | TooltipFormatter>
+  /** The drawing surface in px, when known: a ring's width in px needs it. */
+  size?: { width: number; height: number }
 }
 
 type Option = Record<string, unknown>
@@ -80,7 +83,16 @@ function legendOption(options: ChartOptions, series: { name?: string }[]): Optio
     position === 'top' || position === 'bottom'
       ? { [position]: 4, left: float }
       : { [position]: 4, top: 'middle', orient: 'vertical' }
-  return { show, type: 'plain', icon: 'circle', itemWidth: 8, itemHeight: 8, textStyle: { fontSize: 11, color: '#666' }, ...place }
+  return {
+    show,
+    type: 'plain',
+    icon: 'circle',
+    itemWidth: 8,
+    itemHeight: 8,
+    selectedMode: legend.tap === false ? false : true,
+    textStyle: { fontSize: 11, color: '#666' },
+    ...place,
+  }
 }
 
 const SCROLL_BAR_ROOM = 24
@@ -121,6 +133,15 @@ function tooltipText(params: unknown, input: BuildInput, name: string | undefine
   return lines.join('<br/>')
 }
 
+function axisPointerOf(options: ChartOptions): Option {
+  if (options.extra?.tooltip?.showCategory === false) return { type: 'none' }
+  const column = options.extra?.column
+  if (options.type === 'column' && column?.activeBgColor) {
+    return { type: 'shadow', shadowStyle: { color: withOpacity(column.activeBgColor, column.activeBgOpacity ?? 0.08) } }
+  }
+  return { type: 'line' }
+}
+
 function tooltipOption(input: BuildInput, trigger: 'axis' | 'item'): Option {
   if (input.tooltip === false) return { show: false }
   const name = typeof input.tooltip === 'string' ? input.tooltip : undefined
@@ -129,7 +150,7 @@ function tooltipOption(input: BuildInput, trigger: 'axis' | 'item'): Option {
     trigger,
     confine: true,
     triggerOn: input.touch ? 'mousemove|click' : 'click',
-    axisPointer: { type: input.options.extra?.tooltip?.showCategory === false ? 'none' : 'line' },
+    axisPointer: axisPointerOf(input.options),
     backgroundColor: 'rgba(0,0,0,0.65)',
     borderWidth: 0,
     textStyle: { color: '#fff', fontSize: 12 },
@@ -137,8 +158,26 @@ function tooltipOption(input: BuildInput, trigger: 'axis' | 'item'): Option {
   }
 }
 
+/**
+ * A mark line above every value would fall outside the plot (ECharts sizes the axis by the data alone):
+ * the first value axis then reaches a round value just above the highest mark.
+ */
+function markCeiling(input: BuildInput): number | undefined {
+  const marks = (input.options.extra?.markLine?.data ?? []).map((mark) => Number(mark.value)).filter(Number.isFinite)
+  if (!marks.length) return undefined
+  const values = input.data.series
+    .flatMap((series) => (Array.isArray(series.data) ? series.data : []))
+    .map((value) => Number(value !== null && typeof value === 'object' ? value.value : value))
+    .filter(Number.isFinite)
+  const top = Math.max(...marks)
+  if (top <= 0 || (values.length && Math.max(...values) >= top)) return undefined
+  const step = 10 ** Math.max(0, Math.floor(Math.log10(top)) - 1)
+  return Math.ceil(top / step) * step + (top % step === 0 ? step : 0)
+}
+
 function valueAxes(input: BuildInput): Option[] {
   const y = input.options.yAxis ?? {}
+  const ceiling = markCeiling(input)
   const list: ValueAxisOptions[] = y.data && y.data.length ? y.data : [{}]
   const dashed = y.gridType === 'dash'
   return list.map((axis, index) => ({
@@ -147,7 +186,7 @@ function valueAxes(input: BuildInput): Option[] {
     position: axis.position ?? (index === 0 ? 'left' : 'right'),
     name: y.showTitle && axis.title ? axis.title : undefined,
     min: axis.min,
-    max: axis.max,
+    max: axis.max ?? (index === 0 ? ceiling : undefined),
     splitNumber: y.splitNumber,
     axisLine: { show: false },
     axisTick: { show: false },
@@ -348,6 +387,13 @@ function centreTitle(options: ChartOptions): Option[] {
   ]
 }
 
+/** A ring 70% of the smaller half-side wide outside; `ringWidth` px thick when the surface size is known. */
+export function ringRadius(ring: RingOptions, size?: { width: number; height: number }): [string | number, string | number] {
+  if (ring.ringWidth === undefined || !size || size.width <= 0 || size.height <= 0) return ['48%', '70%']
+  const outer = Math.round((Math.min(size.width, size.height) / 2) * 0.7)
+  return [Math.max(0, outer - ring.ringWidth), outer]
+}
+
 function pieItems(data: ChartData): ChartItem[] {
   const first = data.series[0]
   if (first && Array.isArray(first.data) && first.data.every((v) => v !== null && typeof v === 'object')) {
@@ -387,7 +433,8 @@ export function buildEchartsOption(input: BuildInput): Option {
     const rose = options.type === 'rose'
     const items = pieItems(data)
     const border = (ring ? options.extra?.ring : options.extra?.pie) ?? {}
-    const radius = ring ? ['48%', '70%'] : rose ? ['10%', '70%'] : [0, '70%']
+    const ringOptions = ring ? (options.extra?.ring ?? {}) : {}
+    const radius = ring ? ringRadius(ringOptions, input.size) : rose ? ['10%', '70%'] : [0, '70%']
     return {
       color: colors,
       animation: false,
@@ -402,7 +449,13 @@ export function buildEchartsOption(input: BuildInput): Option {
           roseType: rose ? (options.extra?.rose?.type ?? 'area') : undefined,
           avoidLabelOverlap: true,
           label: { show: options.dataLabel !== false, fontSize: 11, rotate: options.rotate ? 'radial' : 0 },
-          itemStyle: border.border ? { borderColor: border.borderColor ?? '#fff', borderWidth: 2 } : undefined,
+          labelLine: ringOptions.labelWidth !== undefined ? { length: ringOptions.labelWidth, length2: ringOptions.labelWidth } : undefined,
+          startAngle: ringOptions.offsetAngle !== undefined ? -ringOptions.offsetAngle : undefined,
+          emphasis:
+            ringOptions.activeRadius !== undefined || ringOptions.activeOpacity !== undefined
+              ? { scale: true, scaleSize: ringOptions.activeRadius ?? 5, itemStyle: { opacity: ringOptions.activeOpacity ?? 1 } }
+              : undefined,
+          itemStyle: border.border ? { borderColor: border.borderColor ?? '#fff', borderWidth: (border as { borderWidth?: number }).borderWidth ?? 2 } : undefined,
           data: items.map((item, index) => ({ name: item.name, value: item.value, itemStyle: { color: item.color ?? colors[index % colors.length] } })),
         },
       ],

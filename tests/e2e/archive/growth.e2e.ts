@@ -1,6 +1,6 @@
 // The archive block of the home tab: signed out it asks nothing; signed in it plots the records and their box.
 import { expect, signIn, test } from '../support/fixtures'
-import { shown } from './support'
+import { pixelsOf, shown } from './support'
 
 test('signed out the block asks nothing and leads to the login page', async ({ page }) => {
   const archiveCalls: string[] = []
@@ -15,7 +15,8 @@ test('signed out the block asks nothing and leads to the login page', async ({ p
   await page.goBack()
   await shown(page).getByText('梦想大学', { exact: true }).click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pagesFiles/dream')
-  await expect(shown(page).getByText('梦想大学专业').first()).toBeVisible()
+  await expect(page).toHaveTitle('梦想大学专业')
+  await expect(shown(page).getByRole('tab', { name: '梦想大学' })).toHaveAttribute('aria-selected', 'true')
   expect(archiveCalls).toEqual([])
 })
 
@@ -32,6 +33,8 @@ test('signed in the block plots the 高三 records with their lines and a box pe
 
   const chart = home.locator('[data-test="score-trend-chart"] canvas')
   await expect(chart).toBeVisible()
+  // the three reference lines are drawn on the chart, each in its own colour
+  for (const colour of ['#2ACB80', '#F3A806', '#FF6500']) await expect.poll(() => pixelsOf(chart, colour)).toBeGreaterThan(50)
   const box = await chart.boundingBox()
   if (!box) throw new Error('no chart')
   await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.5)
@@ -45,6 +48,7 @@ test('signed in the block plots the 高三 records with their lines and a box pe
 
   await home.getByRole('button', { name: '年级排名', exact: true }).click()
   await expect(home.locator('.score-trend__legend')).toBeHidden()
+  await expect.poll(() => pixelsOf(chart, '#F3A806')).toBe(0)
   await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.5)
   await expect(detail).toContainText(/年级排名：\d+名/)
   await expect(detail).not.toContainText('双一流线')

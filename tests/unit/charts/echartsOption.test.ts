@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { chartPreset, chartPresets, type ChartData, type ChartOptions } from '@/config/chartPresets'
 import { buildEchartsOption } from '@/kit/charts/echartsOption'
 import { mergeChartOptions } from '@/kit/charts/merge'
+import { interestColumnOptions, interestColumns, interestRingOptions } from '@/utils/subject/interest'
 
 type Built = Record<string, any>
 
@@ -81,6 +82,33 @@ describe('ECharts option of a chart', () => {
     expect(build('ring', slices).series[0].radius).toEqual(['48%', '70%'])
   })
 
+  it('draws the subject-interest ring as its options say: width, tapped slice, start, label lines, no border, no legend taps', () => {
+    const slices: ChartData = { series: [{ data: [{ name: '生物', value: 3 }, { name: '化学', value: 2 }] }] }
+    const options = mergeChartOptions(chartPreset('ring'), interestRingOptions)
+    const option: Built = buildEchartsOption({ kind: 'ring', data: slices, options, colors: options.color ?? [], tooltip: false, touch: false, formatters: chartPresets.formatter, size: { width: 300, height: 280 } })
+    const series = option.series[0]
+    expect(series.radius).toEqual([58, 98])
+    expect(series.emphasis).toEqual({ scale: true, scaleSize: 10, itemStyle: { opacity: 0.5 } })
+    expect(series.startAngle).toBe(-0)
+    expect(series.labelLine).toEqual({ length: 15, length2: 15 })
+    expect(series.itemStyle).toBeUndefined()
+    expect(option.legend).toMatchObject({ selectedMode: false, bottom: 4 })
+    expect(option.title).toEqual([])
+    expect(option.tooltip).toEqual({ show: false })
+    const bordered: Built = buildEchartsOption({ ...{ kind: 'ring', data: slices, colors: [], tooltip: false, touch: false, formatters: chartPresets.formatter }, options: mergeChartOptions(options, { extra: { ring: { border: true } } }) })
+    expect(bordered.series[0].itemStyle).toEqual({ borderColor: '#FFFFFF', borderWidth: 3 })
+  })
+
+  it('labels the assessment columns in 单位 and shades the touched category', () => {
+    const options = mergeChartOptions(chartPreset('column'), interestColumnOptions)
+    const option: Built = buildEchartsOption({ kind: 'column', data: interestColumns({ physics: 80 }), options, colors: options.color ?? [], tooltip: true, touch: true, formatters: chartPresets.formatter })
+    expect(option.yAxis[0].axisLabel.formatter(20, 0)).toBe('20单位')
+    expect(option.yAxis[0].min).toBe(0)
+    expect(option.series[0]).toMatchObject({ name: '目标值', data: [0, 0, 0, 0, 80, 0], barMaxWidth: 15 })
+    expect(option.tooltip.axisPointer).toEqual({ type: 'shadow', shadowStyle: { color: 'rgba(255,102,0,0.08)' } })
+    expect(option.legend.show).toBe(false)
+  })
+
   it('scales radar axes to the preset maximum', () => {
     const option = build('radar', { categories: ['a', 'b', 'c'], series: [{ name: 's', data: [1, 2, 3] }] })
     expect(option.radar.indicator).toEqual([{ name: 'a', max: 200 }, { name: 'b', max: 200 }, { name: 'c', max: 200 }])
@@ -154,5 +182,24 @@ describe('mixed chart columns', () => {
     expect(custom.series[0].data[0].itemStyle.color.colorStops[2].color).toBe('rgba(133,189,248,0.5)')
     const plain = build('mix', data)
     expect(plain.series[0].data[0]).toEqual({ value: 4, itemStyle: { color: '#FD453D' } })
+  })
+})
+
+describe('value axis and mark lines', () => {
+  const line = (values: number[]): ChartData => ({ categories: values.map((_, at) => `c${at}`), series: [{ name: '成绩', data: values }] })
+  const marks = (...values: number[]): ChartOptions => ({ extra: { markLine: { type: 'dash', data: values.map((value) => ({ value, lineColor: '#F3A806', labelText: 'x' })) } } })
+
+  it.each([
+    ['a mark above every value', [540, 548], marks(606, 534), 610],
+    ['a round mark above every value', [540], marks(600), 610],
+    ['a mark above values in the thousands', [1200], marks(1234), 1300],
+    ['marks within the values', [540, 620], marks(606), undefined],
+    ['no marks', [540], {}, undefined],
+  ])('%s: the axis reaches %j', (_case, values, opts, max) => {
+    expect(build('line', line(values), opts).yAxis[0].max).toBe(max)
+  })
+
+  it('keeps a maximum the page set', () => {
+    expect(build('line', line([10]), { ...marks(606), yAxis: { data: [{ max: 100 }] } }).yAxis[0].max).toBe(100)
   })
 })
