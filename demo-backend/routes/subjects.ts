@@ -1,4 +1,4 @@
-// Subject tools: the student's subject scores and their saved history.
+// Subject tools: the student's subject scores, their saved history, and the figures of the combination tools.
 import type { FastifyPluginAsync } from 'fastify'
 import { seededScoreRecords, type UserScoreRecord } from '../data/subjectScores'
 import { isProvince } from '../data/provinces'
@@ -6,6 +6,7 @@ import { signedIn, studentOf } from '../lib/auth'
 import { nowText, onReset, type UserRecord } from '../lib/db'
 import { fail, ok } from '../lib/envelope'
 import { num, object, text, type Infer } from '../lib/schema'
+import { analyseAnswer, majorIntentionAnswer, majorSuggestions, pkAnswer, populationOf } from '../lib/subjectAnswers'
 
 const main = (msg: string) => num(0, 150, msg)
 const other = (msg: string) => num(0, 100, msg)
@@ -19,6 +20,15 @@ const ScoreBody = object(
   },
 )
 type ScoreSave = Infer<typeof ScoreBody>
+
+const province = () => text({ max: 16, msg: '请选择省份' })
+const combo = () => text({ max: 40, msg: '选科组合不正确' })
+const total = () => num(0, 2000, '分数不正确')
+const PkQuery = object({ province: province(), subjects1: combo(), score1: total(), subjects2: combo(), score2: total() })
+const AnalyseQuery = object({ province: province(), subjects: combo(), score: total() })
+const MajorListQuery = object({}, { majorName: text({ max: 30, msg: '专业名称过长' }) })
+const IntentionQuery = object({ majorId: text({ min: 1, max: 16, msg: '专业不存在' }), province: province(), subjects: combo(), score: total() })
+const ProvinceQuery = object({ province: province() })
 
 const histories = new Map<string, UserScoreRecord[]>()
 onReset(() => histories.clear())
@@ -50,6 +60,29 @@ const subjects: FastifyPluginAsync = async (app) => {
     user.score = { ...saved }
     historyOf(user).push({ ...saved, createTime: nowText() })
     return ok(null, '保存成功')
+  })
+
+  // The combination tools answer for any province of the table; their figures are the same for everyone.
+  app.get<{ Querystring: Infer<typeof PkQuery> }>('/subjects/v1/pk', { schema: { querystring: PkQuery } }, async (request) => {
+    if (!isProvince(request.query.province)) return fail(400, '请选择省份')
+    return ok(pkAnswer(request.query))
+  })
+  app.get<{ Querystring: Infer<typeof AnalyseQuery> }>('/subjects/v1/analyse', { schema: { querystring: AnalyseQuery } }, async (request) => {
+    const { province: name, subjects: names, score } = request.query
+    if (!isProvince(name)) return fail(400, '请选择省份')
+    return ok(analyseAnswer(name, names, score))
+  })
+  app.get<{ Querystring: Infer<typeof MajorListQuery> }>('/subjects/v1/queryMajorList', { schema: { querystring: MajorListQuery } }, async (request) =>
+    ok(majorSuggestions(request.query.majorName ?? '')),
+  )
+  app.get<{ Querystring: Infer<typeof IntentionQuery> }>('/subjects/v1/majorIntention', { schema: { querystring: IntentionQuery } }, async (request) => {
+    const { majorId, province: name, subjects: names, score } = request.query
+    if (!isProvince(name)) return fail(400, '请选择省份')
+    return ok(majorIntentionAnswer(majorId, name, names, score))
+  })
+  app.get<{ Querystring: Infer<typeof ProvinceQuery> }>('/subjects/v1/allSubjects', { schema: { querystring: ProvinceQuery } }, async (request) => {
+    if (!isProvince(request.query.province)) return fail(400, '请选择省份')
+    return ok(populationOf(request.query.province))
   })
 
   app.get('/queryOneInfoRecord', { onRequest: signedIn }, async (request) => ok(historyOf(studentOf(request)).map((row) => ({ ...row }))))

@@ -29,3 +29,4 @@ export function pickMessage(picked: readonly string[], province: string | undefi
   }
   return picked.length < PICK_LIMIT ? '请选择三门专业' : ''
 }
+
