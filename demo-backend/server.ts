@@ -1,8 +1,9 @@
 // The demo back end: main REST service under /api, AI service under /ai, the built app at /.
 import { existsSync, readdirSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { dirname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyReply, type FastifyRequest } from 'fastify'
+import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { takeFault } from './lib/faults'
 import { answerError } from './lib/errors'
@@ -53,6 +54,17 @@ async function answerFault(request: FastifyRequest, reply: FastifyReply, path: s
   return undefined
 }
 
+/** Files under the build's assets/ carry their content hash in their names: a new build means new names. */
+const HASHED = 'public, max-age=31536000, immutable'
+/** index.html (and every unhashed file) is asked again each time, so a new build is seen at once. */
+const REVALIDATE = 'no-cache'
+
+function cachingUnder(root: string) {
+  return (res: { setHeader(name: string, value: string): unknown }, path: string): void => {
+    res.setHeader('Cache-Control', relative(root, path).split(sep)[0] === 'assets' ? HASHED : REVALIDATE)
+  }
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
@@ -78,6 +90,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       done(null, {})
     }
   })
+
+  // Answers and files go out brotli- or gzip-compressed when the browser accepts it. The plugin hooks every route
+  // registered after it (so it comes first), after the scopes' own onSend hooks; request bodies are taken as sent.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false })
 
   const withTestRoutes = options.testRoutes ?? true
   app.decorate('testScopes', withTestRoutes)
@@ -110,11 +126,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   const root = options.distDir ? resolve(options.distDir) : undefined
-  if (root) await app.register(fastifyStatic, { root, prefix: '/', wildcard: false })
+  if (root) await app.register(fastifyStatic, { root, prefix: '/', wildcard: false, cacheControl: false, setHeaders: cachingUnder(root) })
   app.setNotFoundHandler((request, reply) => {
     // Every page route opens the app; the app's navigation reads the address.
     if (root && request.method === 'GET' && !/^\/(api|ai|__test)\//.test(request.url)) {
-      return reply.type('text/html').sendFile('index.html', root)
+      return reply.type('text/html').header('Cache-Control', REVALIDATE).sendFile('index.html', root)
     }
     return reply.status(404).send({ code: 404, msg: '接口不存在', body: null })
   })

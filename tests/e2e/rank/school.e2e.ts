@@ -24,9 +24,11 @@ test('categories, funding without a sub-category, search back on page 1 and a ro
 
   await category(page, '综合排名').click()
   await expect(rows(page).first()).toContainText('NO.1|')
+  // The tap scrolls the bar into view, and reaching the bottom loads a page too: count at least, not exactly.
   for (const count of [40, 60]) {
+    if ((await rows(page).count()) >= count) continue
     await shown(page).locator('.common-load-more').click()
-    await expect(rows(page)).toHaveCount(count)
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(count)
   }
   await shown(page).locator('[data-test="rank-name"]').fill('大学')
   const searched = listAsked(page, 'name=%E5%A4%A7%E5%AD%A6')
