@@ -6,7 +6,7 @@ import { useStoreRefs } from '@/stores/volunteer'
 import { toast } from '@/utils'
 import { listOf, readBody } from '@/utils/calls'
 import { createLogger } from '@/utils/log'
-import { routeWith } from '@/utils/subject/analysis'
+import { routeWith } from '@/utils/subject/routes'
 import { MAX_PICKS, rankHead, rankRows, rankTypeOf, type CombinationRow, type RankType } from '@/utils/subject/ranking'
 
 const log = createLogger()
