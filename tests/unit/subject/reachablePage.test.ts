@@ -84,7 +84,8 @@ describe('the reachable page', () => {
     expect(fromClass.wrapper.find('[data-test="preset-chip"]').text()).toBe('211')
     const fromJob = await openPage({ subjects: '物理,化学,生物', queryType: 'F_职能', queryName: 'F02', category: '产品&运营' })
     expect(fromJob.wrapper.find('[data-test="preset-chip"]').text()).toBe('产品&运营')
-    for (const query of [{ subjects: '物理,化学,生物' }, { subjects: '物理,化学,生物', queryType: '', queryName: 'undefined' }]) {
+    const plain: Record<string, string>[] = [{ subjects: '物理,化学,生物' }, { subjects: '物理,化学,生物', queryType: '', queryName: 'undefined' }]
+    for (const query of plain) {
       const noPreset = await openPage(query)
       expect(noPreset.wrapper.find('[data-test="preset"]').exists()).toBe(false)
     }
