@@ -166,9 +166,13 @@ const chooseSubjects: FastifyPluginAsync = async (app) => {
   })
 
   // ---------------------------------------------------------------- by combination
-  app.get<{ Querystring: Combination }>(`${BASE}/querySubjectsMatchingInfo`, { schema: { querystring: CombinationQuery } }, async (request) =>
-    ok(combinationOf(request).info),
-  )
+  app.get<{ Querystring: Combination }>(`${BASE}/querySubjectsMatchingInfo`, { schema: { querystring: CombinationQuery } }, async (request) => {
+    const { info } = combinationOf(request)
+    // the counters count the majors the list holds
+    const matchingMajorNum = Math.min(info.matchingMajorNum, COMBINATION_MAJORS)
+    const majorRate = info.allMajorNum > 0 ? Math.round((matchingMajorNum / info.allMajorNum) * 100) : 0
+    return ok({ ...info, matchingMajorNum, majorRate })
+  })
 
   app.get<{ Querystring: Combination }>(`${BASE}/querySubjectsMatchingMajorByPage`, { schema: { querystring: CombinationQuery } }, async (request) => {
     const rows = narrowByName(combinationMajors(combinationOf(request).majors), 'majorName', request.query.name)

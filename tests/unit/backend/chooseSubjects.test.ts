@@ -118,6 +118,12 @@ describe('by combination', () => {
     expect(page2.list).toHaveLength(10)
   })
 
+  it('counts in its counters the majors the list holds', async () => {
+    const info = (await call('querySubjectsMatchingInfo', { subjects: '物理,化学,生物' })).body
+    expect(info.matchingMajorNum).toBe((await majorsOf({ subjects: '物理,化学,生物' })).total)
+    expect(info.majorRate).toBe(Math.round((info.matchingMajorNum / info.allMajorNum) * 100))
+  })
+
   it('answers nothing open for an empty combination', async () => {
     expect((await majorsOf({ subjects: '' })).total).toBe(0)
     expect((await call('querySubjectsMatchingInfo', { subjects: '' })).body).toMatchObject({ matchingMajorNum: 0, matchingUniversityNum: 0 })
