@@ -105,6 +105,7 @@ test('reload keeps the top page with its query, alone on the stack', async ({ pa
   await page.reload()
   await expect(barTitle(page)).toHaveText('视频详情')
   await asked
+  // the stack holds the query whole
   expect(await nav(page, (kit) => kit.getPageStack().map((p) => p.fullPath))).toEqual(['/pagesHome/video-drtails?id=3'])
 })
 
