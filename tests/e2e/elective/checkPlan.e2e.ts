@@ -91,8 +91,25 @@ test('the full table pages at each bottom reach and restarts on a search; the pl
   await page.goto('/pagesXgkElective/select-plan')
   await expect(shown(page).getByRole('button', { name: '选择专业' })).toHaveAttribute('aria-disabled', 'false')
   await expect(shown(page).getByRole('button', { name: '查看方案' })).toHaveAttribute('aria-disabled', 'true')
-  await saveFive(page, token, reportId)
-  await page.reload()
+  await shown(page).getByRole('button', { name: '选择专业' }).click()
+  const classRows = shown(page).locator('[data-test="class-row"]')
+  await expect(classRows).toHaveCount(12)
+  for (const index of [0, 1, 2]) await classRows.nth(index).getByRole('button').click()
+  await shown(page).getByRole('tab', { name: '其他专业类' }).click()
+  for (const index of [0, 1]) await classRows.nth(index).getByRole('button').click()
+  await shown(page).getByRole('button', { name: /选择意向专业，获取选科方案/ }).click()
+  await expect(shown(page).locator('[data-test="plan-head"]')).toHaveText('5个意向专业')
+  expect(await stackOf(page)).toEqual([
+    '/pagesXgkElective/select-plan',
+    `/pagesXgkElective/intentional-major?reportId=${reportId}`,
+    `/pagesXgkElective/check-plan?reportId=${reportId}`,
+  ])
+
+  // back on the plan steps, the third one opens now
+  await page.goBack()
+  await page.goBack()
+  await expect(titleOf(page)).toHaveText('定制选科方案')
+  await expect(shown(page).getByRole('button', { name: '查看方案' })).toHaveAttribute('aria-disabled', 'false')
   await shown(page).getByRole('button', { name: '查看方案' }).click()
   await expect(shown(page).locator('[data-test="plan-subjects"]')).toHaveText('物理+化学+生物')
   await expect(majorRows(page)).toHaveCount(10)
