@@ -102,7 +102,9 @@ test('a major row opens the matching universities, a university row its matching
 
 test('a level change reloads the counters and the open list at that level; the help icons explain the counters', async ({ page }) => {
   await chooseBiology(page)
-  const sent = await nextGet(page, '/choose/subjects/v1/querySubjectsMatchingInfo', () => shown(page).locator('[data-test="level"]').selectOption('专科'))
+  const sent = await nextGet(page, '/choose/subjects/v1/querySubjectsMatchingInfo', async () => {
+    await shown(page).locator('[data-test="level"]').selectOption('专科')
+  })
   expect(sent.get('gradeType')).toBe('专科')
   expect(sent.get('subjects')).toBe('物理,化学,生物')
   await expect(shown(page).locator('[data-test="major-row"]').first()).toContainText('主要匹配率')
