@@ -24,7 +24,7 @@ export default defineConfig(({ mode, command }) => ({
     }),
   ],
   // The back-end addresses and outside pages are build-time settings (see src/config/settings.ts).
-  envPrefix: ['VITE_', 'API_BASE_URL', 'GJBK_URL', 'KVTR_URL', 'ONE_TO_ONE_URL', 'REPORT_PORTAL_URL', 'WEB_VIEW_HOSTS', 'HOTLINE_NUMBER', 'REPORT_FILE_HOSTS', 'PLANNER_CONTACT_URL', 'DISCIPLINE_DEFAULT_UNIVERSITY'],
+  envPrefix: ['VITE_', 'API_BASE_URL', 'GJBK_URL', 'KVTR_URL', 'ONE_TO_ONE_URL', 'REPORT_PORTAL_URL', 'WEB_VIEW_HOSTS', 'HOTLINE_NUMBER', 'REPORT_FILE_HOSTS', 'PLANNER_CONTACT_URL', 'DISCIPLINE_DEFAULT_UNIVERSITY', 'ELECTIVE_DEFAULT_UNIVERSITY'],
   resolve: { alias: { '@': srcRoot } },
   // Every component is written with setup: leaving the options API out of Vue makes the start-up chunk smaller.
   define:

@@ -56,7 +56,7 @@ const GIVEN = ['知远', '若溪', '景行', '书瑶', '亦舟', '清和', '望�
 const COMPANIES = ['星河科技有限公司', '青禾咨询有限公司', '远帆教育集团', '澄湾制造股份公司', '云栖网络有限公司']
 
 // Recordings of a few seconds served by this back end; one address is missing on purpose.
-const RECORDINGS = ['{host}/outside/career/interview-1.mp3', '{host}/outside/career/interview-2.mp3', '{host}/outside/career/interview-3.mp3']
+export const RECORDINGS = ['{host}/outside/career/interview-1.mp3', '{host}/outside/career/interview-2.mp3', '{host}/outside/career/interview-3.mp3']
 export const MISSING_RECORDING = '{host}/outside/career/interview-gone.mp3'
 
 const majorPaths = new Map<string, CareerPath[]>()

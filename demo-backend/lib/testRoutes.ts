@@ -10,6 +10,7 @@ import { publicUserInfo } from './users'
 import { DEMO_PHONES } from '../data/students'
 import { isProvince } from '../data/provinces'
 import { accountTestRoutes } from './accountTestRoutes'
+import { electiveTestRoutes } from './electiveTestRoutes'
 
 type Body = Record<string, unknown>
 
@@ -20,6 +21,7 @@ function bodyOf(body: unknown): Body {
 export const testRoutes: FastifyPluginAsync = async (app) => {
   app.get('/health', async () => ({ ok: true }))
   await app.register(accountTestRoutes)
+  await app.register(electiveTestRoutes)
 
   app.post('/fault', async (request) => {
     addFault({ scope: scopeOf(request), ...(bodyOf(request.body) as Fault) })

@@ -1,4 +1,5 @@
-// Assessments: question banks, the answers of each section or test, and the subject-selection result.
+// Assessments: question banks, the answers of each section or test, and the subject-selection result (with the
+// count of intended major classes of routes/elective.ts).
 // Every call is the signed-in student's own; answers and results are kept per student (lib/assessmentModel.ts).
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../lib/envelope'
@@ -15,6 +16,7 @@ import {
   type SectionAnswer,
 } from '../lib/assessmentModel'
 import { int, list, object, text, type Infer } from '../lib/schema'
+import { electiveOf, intendedCount } from '../lib/electiveModel'
 import { otherQuestions, otherTestKeys, sectionsOfTest, type SectionName } from '../data/assessmentBank'
 
 const BAD_REQUEST = '参数错误'
@@ -114,9 +116,12 @@ const routes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Infer<typeof ResultQuery> }>('/examination/result', { onRequest: signedIn, schema: { querystring: ResultQuery } }, async (request) => {
     const state = mine(request)
     const id = request.query.reportId || state.currentReportId
-    if (!id) return ok({ reportId: '', majorClass: [], evaluation: '' })
+    if (!id) return ok({ reportId: '', majorClass: 0, evaluation: '', recommendClasses: [] })
     const report = state.selectionReports.get(id)
-    return report ? ok(report) : fail(400, '报告不存在')
+    if (!report) return fail(400, '报告不存在')
+    // `majorClass` counts the classes saved as intended; the preferred classes travel as `recommendClasses`
+    const { majorClass, ...rest } = report
+    return ok({ ...rest, majorClass: intendedCount(electiveOf(studentOf(request).info.userId), id), recommendClasses: majorClass })
   })
 }
 

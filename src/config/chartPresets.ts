@@ -116,7 +116,8 @@ export interface ChartOptions {
     ring?: RingOptions
     rose?: { type?: 'area' | 'radius' }
     radar?: { gridCount?: number; opacity?: number; max?: number; gridType?: 'radar' | 'circle' }
-    arcbar?: { width?: number; backgroundColor?: string; startAngle?: number; endAngle?: number }
+    /** Angles in degrees, counter-clockwise from 3 o'clock; `clockwise` false fills the other way round. */
+    arcbar?: { width?: number; backgroundColor?: string; startAngle?: number; endAngle?: number; clockwise?: boolean }
     gauge?: { width?: number; startAngle?: number; endAngle?: number }
     [kind: string]: Record<string, unknown> | undefined
   }

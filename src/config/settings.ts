@@ -31,3 +31,5 @@ export const HOTLINE_NUMBER = setting('HOTLINE_NUMBER', '400-000-0000')
 export const PLANNER_CONTACT_URL = setting('PLANNER_CONTACT_URL', `${origin}/outside/planner-contact.html`)
 /** University the discipline ranking asks for and names while no university was chosen. */
 export const DISCIPLINE_DEFAULT_UNIVERSITY = setting('DISCIPLINE_DEFAULT_UNIVERSITY', '北京大学')
+/** The college whose name the university look-up of the elective tools starts with. */
+export const ELECTIVE_DEFAULT_UNIVERSITY = setting('ELECTIVE_DEFAULT_UNIVERSITY', '厦门大学')

@@ -108,6 +108,21 @@ export function measureElement(target: Element | string | null | undefined, root
   return { top, left, right, bottom, width, height }
 }
 
+/**
+ * Scrolls a sideways strip so that one of its children sits in the middle of it (as far as the strip reaches);
+ * the page itself does not move.
+ */
+export function scrollChildIntoView(strip: HTMLElement | null | undefined, child: Element | null | undefined, smooth = true): void {
+  if (!strip || !child) return
+  const box = measureElement(strip)
+  const item = measureElement(child)
+  if (!box || !item) return
+  const left = strip.scrollLeft + item.left - box.left - (box.width - item.width) / 2
+  const target = Math.max(0, left)
+  if (typeof strip.scrollTo === 'function') strip.scrollTo({ left: target, behavior: smooth ? 'smooth' : 'auto' })
+  else strip.scrollLeft = target
+}
+
 /** Design units (750 span the window's width) in px. */
 export function rpx(units: number): number {
   const width = typeof window !== 'undefined' ? window.innerWidth : 375

@@ -507,6 +507,7 @@ export function buildEchartsOption(input: BuildInput): Option {
       type: 'gauge',
       startAngle: extra.startAngle ?? 225,
       endAngle: extra.endAngle ?? -45,
+      clockwise: arc ? options.extra?.arcbar?.clockwise !== false : true,
       min: 0,
       max: arc ? 1 : 100,
       radius: `${80 - index * 14}%`,

@@ -51,7 +51,4 @@ export function resumeUrl(paths: readonly CareerPath[], planDetailId: unknown, p
   })}`
 }
 
-/** The career history page of a major (type 1) or of a job (type 2). */
-export function jobHistoryUrl(id: unknown, name: unknown, type: '1' | '2'): string {
-  return `/pagesHome/job-history?${query({ id, name, type })}`
-}
+export { jobHistoryUrl } from '@/components/career/routes'

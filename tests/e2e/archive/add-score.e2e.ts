@@ -2,8 +2,11 @@
 import { expect, fault, signIn, test } from '../support/fixtures'
 import { openOnTop, shown } from './support'
 
-test('a new record is checked field by field, totalled on blur and saved', async ({ page }) => {
-  const { token } = await signIn(page, 'complete', { goto: '/pages/mine' })
+test('a new record is checked field by field, totalled on blur and saved, and the home chart gains its point', async ({ page }) => {
+  const { token } = await signIn(page, 'complete')
+  const before = page.waitForResponse((response) => response.url().includes('/api/archives/myScore'))
+  await page.goto('/')
+  expect((await (await before).json()).body).toHaveLength(6)
   await openOnTop(page, '/pagesFiles/add-score')
   const form = shown(page)
   await expect(form.locator('.kit-nav-bar__title')).toHaveText('添加成绩')
@@ -36,10 +39,14 @@ test('a new record is checked field by field, totalled on blur and saved', async
   await form.locator('input[name=swScore]').blur()
   await expect(form.locator('input[name=totalScore]')).toHaveValue('536')
   const sent = page.waitForRequest((request) => request.url().endsWith('/api/archives/addScore'))
+  const after = page.waitForResponse((response) => response.url().includes('/api/archives/myScore'))
   await form.getByRole('button', { name: '保存' }).click()
   expect((await sent).postDataJSON()).toMatchObject({ id: '', grade: '高三', examType: 'MONTHLY_TEST', swScore: '66', totalScore: '536', rankNum: '15' })
   await expect(page.getByText('操作成功')).toBeVisible()
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/mine')
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index')
+  const points = (await (await after).json()).body as Array<{ totalScore: unknown }>
+  expect(points).toHaveLength(7)
+  expect(points.map((point) => String(point.totalScore))).toContain('536')
   const saved = await page.request.get('/api/archives/scorePageList?pageNum=1&pageSize=100', { headers: { token } })
   expect((await saved.json()).body.total).toBe(26)
 })

@@ -26,3 +26,14 @@ for (const width of [375, 414]) {
     await expect(detail).toBeHidden()
   })
 }
+
+test('clearing the grade on the archive page loads every grade', async ({ page }) => {
+  await signIn(page, 'complete', { goto: '/pagesFiles/index' })
+  const view = shown(page)
+  const grade = view.locator('.common-picker').nth(1)
+  await expect(grade.locator('.common-picker__value')).toHaveText('高三')
+  const reload = page.waitForRequest((request) => request.url().includes('/api/archives/myScore'))
+  await grade.getByRole('button', { name: '清除', exact: true }).click()
+  expect(new URL((await reload).url()).searchParams.get('grade')).toBe('')
+  await expect(grade.locator('.common-picker__placeholder')).toBeVisible()
+})

@@ -55,3 +55,24 @@ test('signed in the block plots the 高三 records with their lines and a box pe
   await home.getByRole('button', { name: '物理', exact: true }).click()
   await expect(detail).toContainText(/物理成绩：\d+分/)
 })
+
+test('clearing the grade on the home block asks nothing until another filter changes', async ({ page }) => {
+  await signIn(page, 'complete')
+  const first = page.waitForResponse((response) => response.url().includes('/api/archives/myScore'))
+  await page.goto('/')
+  await first
+  const trendCalls: string[] = []
+  page.on('request', (request) => request.url().includes('/api/archives/myScore') && trendCalls.push(request.url()))
+  const home = shown(page)
+  const grade = home.locator('.common-picker').nth(1)
+  await grade.getByRole('button', { name: '清除', exact: true }).click()
+  await expect(grade.locator('.common-picker__placeholder')).toBeVisible()
+
+  const next = page.waitForRequest((request) => request.url().includes('/api/archives/myScore'))
+  await home.locator('.common-picker__trigger').first().click()
+  await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '月考' }).click()
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  const sent = new URL((await next).url()).searchParams
+  expect([sent.get('examType'), sent.get('grade')]).toEqual(['MONTHLY_TEST', ''])
+  expect(trendCalls).toHaveLength(1)
+})

@@ -1,5 +1,5 @@
 // Helpers of the elective journeys.
-import type { Locator, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { shown } from '../library/support'
 
 export { callsTo, shown, toastOf } from '../library/support'
@@ -21,3 +21,12 @@ export async function nextGet(page: Page, path: string, act: () => Promise<void>
   await act()
   return new URL((await sent).url()).searchParams
 }
+
+const SCORES = { physics: 90, chemistry: 85, biology: 80, history: 60, politics: 60, geography: 70 }
+
+/** A report as the questionnaire's end makes it, with the elective scores saved before it. */
+export async function testReport(request: APIRequestContext, token: string): Promise<string> {
+  const answer = await request.post('/__test/elective/report', { headers: { token }, data: { scores: SCORES } })
+  return ((await answer.json()) as { reportId: string }).reportId
+}
+

@@ -50,7 +50,8 @@ describe('main test answers', () => {
     expect((await runMainTest()).code).toBe(200)
     const result = (await getBody('/examination/result?reportId=')).body
     expect(result.reportId).toMatch(/^[0-9a-f]{32}$/)
-    expect(result.majorClass.length).toBeGreaterThan(0)
+    expect(result.recommendClasses.length).toBeGreaterThan(0)
+    expect(result.majorClass).toBe(0)
     expect(result.evaluation).toContain(result.mbti)
     expect((await getBody(`/examination/result?reportId=${result.reportId}`)).body).toEqual(result)
   })
