@@ -165,12 +165,13 @@ function historyOf(row: ReachRow, province: string): string {
 }
 
 /** One row as the list and the school popup answer it. */
-export function toEntry(row: ReachRow, type: ReachClass | null, score: number, province: string): Record<string, unknown> {
+export function toEntry(row: ReachRow, type: ReachClass | null, score: number, province: string, ownPlan = false): Record<string, unknown> {
   const { college, group, major, batch } = row
   const fill = batch.type
-  const ownPlan = MAJOR_PLANS[row.majorIndex % MAJOR_PLANS.length]
+  const majorPlan = MAJOR_PLANS[row.majorIndex % MAJOR_PLANS.length]
+  // a list row of a college (or college group) batch carries the plan of its college (or group)
   const planNum =
-    fill === 'MAJOR_GROUP' ? ownPlan : fill === 'ACADEMY_GROUP' ? groupPlan(group) + 2 : college.groups.reduce((sum, g) => sum + groupPlan(g), 0) + 3
+    fill === 'MAJOR_GROUP' || ownPlan ? majorPlan : fill === 'ACADEMY_GROUP' ? groupPlan(group) + 2 : college.groups.reduce((sum, g) => sum + groupPlan(g), 0) + 3
   return {
     zsgkId: row.key,
     logo: college.logo,
@@ -205,5 +206,5 @@ export function groupMajors(query: { province: string; subjects?: string; score?
   return rows
     .filter((row) => byCollege || row.group.group === query.universityMajorGroup)
     .sort((a, b) => a.groupIndex - b.groupIndex || a.majorIndex - b.majorIndex)
-    .map((row) => toEntry(row, classOf(row.line, score) ?? null, score, query.province))
+    .map((row) => toEntry(row, classOf(row.line, score) ?? null, score, query.province, true))
 }

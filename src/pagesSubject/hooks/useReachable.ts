@@ -75,7 +75,8 @@ export function useReachable() {
       queryName: query.queryName ?? '',
     })
     if (query.queryName !== undefined || query.category !== undefined) presetLabel.value = query.category ?? query.queryName ?? ''
-    if (query.queryType === undefined) presetShown.value = false
+    // an empty preset (the link to every reachable college) has no chip to show
+    if (!query.queryType) presetShown.value = false
     reload()
   }
 

@@ -2,6 +2,7 @@
 import type { ChartData, ChartOptions } from '@/config/chartPresets'
 import { arcbarExtra } from '@/utils/arcbar'
 import { shownValue } from './pk'
+import { routeWith } from './routes'
 
 export interface MajorClassShare {
   majorName: string
@@ -71,12 +72,6 @@ export function ringChart(ring: Ring, spec: RingSpec): { data: ChartData; opts: 
     },
     color: [spec.color],
   }
-}
-
-/** A page route with every value encoded, so that "&", "#" or "=" inside a value stays inside it. */
-export function routeWith(path: string, query: Record<string, string | number>): string {
-  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
 
 export const SCHOOL_MAJOR = '/pagesSubject/school-major'

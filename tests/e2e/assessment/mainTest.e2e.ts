@@ -152,8 +152,8 @@ test.describe('banks that are empty or lack a section', () => {
     await fault(request, { path: '/cp/user/getSubject', code: 200, body: '', times: 1 })
     await page.goto('/pagesTest/do-problems?titleCode=OPTIONAL&type=other')
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesSubject/test-info')
-    // the page's bar carries its title (the page body may repeat it)
-    await expect(shown(page).locator('header').getByText('温馨提示')).toBeVisible()
+    // the start page draws its own bar, titled by the test
+    await expect(shown(page).getByText('学科兴趣测评')).toBeVisible()
     expect(await stackOf(page)).toEqual(['/pagesSubject/test-info?titleCode=OPTIONAL'])
   })
 

@@ -32,6 +32,10 @@ test('the plan shows the score, the counts and the table, follows another combin
   await expect(shown(page).locator('[data-test="plan-majors"]')).toContainText(/\d+个匹配/)
   await expect(majorRows(page)).toHaveCount(10)
   await expect(shown(page).locator('[data-test="table-tab"]').first()).toHaveText(/^可报专业\(\d+个\)$/)
+  // the assessment sections of the report stand under the table
+  const report = (await (await page.request.get(`/api/examination/query/optional/report?reportId=${reportId}`, { headers: { token } })).json()).body
+  await expect(shown(page).locator('[data-test="evaluation-report"]')).toContainText(JSON.parse(report.mbti).code)
+  await shown(page).locator('[data-test="evaluation-report"]').screenshot({ path: 'test-results/elective-plan-report.png' })
   await page.screenshot({ path: 'test-results/elective-check-plan.png', fullPage: true })
 
   // the info icon: text in lines, closed by its footer
@@ -43,14 +47,14 @@ test('the plan shows the score, the counts and the table, follows another combin
   await expect(info).toBeHidden()
 
   // the search narrows
+  const firstMajor = await majorRows(page).first().locator('.subject-table__name').innerText()
   await shown(page).getByPlaceholder('请输入关键词').fill('工程')
   await expect(majorRows(page).first()).toContainText('工程')
   for (const name of await majorRows(page).locator('.subject-table__name').allInnerTexts()) expect(name).toContain('工程')
   await shown(page).getByPlaceholder('请输入关键词').fill('')
-  await expect(majorRows(page)).toHaveCount(10)
+  await expect(majorRows(page).first().locator('.subject-table__name')).toHaveText(firstMajor)
 
   // a major row opens the colleges of that major
-  const firstMajor = await majorRows(page).first().locator('.subject-table__name').innerText()
   await majorRows(page).first().getByRole('button', { name: /^共\d+所>$/ }).click()
   await expect(titleOf(page)).toHaveText('匹配院校')
   expect((await stackOf(page)).at(-1)).toBe(

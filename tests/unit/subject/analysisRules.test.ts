@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildEchartsOption } from '@/kit/charts/echartsOption'
 import { arcbarExtra, halfTurnsToDegrees } from '@/utils/arcbar'
-import { allCombRoute, bookOffset, CANDIDATE_RING, emptyAnalysis, mergeAnalysis, ringChart, ringOf, routeWith, schoolMajorRoute, targetMajorLink } from '@/utils/subject/analysis'
+import { allCombRoute, bookOffset, CANDIDATE_RING, emptyAnalysis, mergeAnalysis, ringChart, ringOf, schoolMajorRoute, targetMajorLink } from '@/utils/subject/analysis'
+import { routeWith } from '@/utils/subject/routes'
 
 describe('an analysis answer laid over the one shown', () => {
   it('shows empty values as 0, keeps fields the answer lacks and empties null lists', () => {

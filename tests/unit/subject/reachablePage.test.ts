@@ -84,8 +84,11 @@ describe('the reachable page', () => {
     expect(fromClass.wrapper.find('[data-test="preset-chip"]').text()).toBe('211')
     const fromJob = await openPage({ subjects: '物理,化学,生物', queryType: 'F_职能', queryName: 'F02', category: '产品&运营' })
     expect(fromJob.wrapper.find('[data-test="preset-chip"]').text()).toBe('产品&运营')
-    const noPreset = await openPage({ subjects: '物理,化学,生物' })
-    expect(noPreset.wrapper.find('[data-test="preset"]').exists()).toBe(false)
+    const plain: Record<string, string>[] = [{ subjects: '物理,化学,生物' }, { subjects: '物理,化学,生物', queryType: '', queryName: 'undefined' }]
+    for (const query of plain) {
+      const noPreset = await openPage(query)
+      expect(noPreset.wrapper.find('[data-test="preset"]').exists()).toBe(false)
+    }
   })
 
   it('shows the counts only once they come, and keeps them on a tab change and after a failed count', async () => {
