@@ -4,7 +4,7 @@ import type { ScoreTrendPoint } from '@/utils/archive/trend'
 import { bubbleLines, createWindowSettle, fullMarkOf, tapChip, chipSelected, windowOf, schoolPickForm, type SchoolPickForm } from '@/pagesFiles/lib/schoolPick'
 
 const record = (totalScore: ScoreTrendPoint['totalScore'], label = '12-10'): ScoreTrendPoint => ({ id: `r${totalScore}`, label, examType: 'MONTHLY_TEST', examTime: '2026-12-10', totalScore, rankNum: 10 })
-const form = (change: Partial<SchoolPickForm> = {}): SchoolPickForm => ({ ...schoolPickForm(), pageNum: 1, total: 0, ...change })
+const form = (change: Partial<SchoolPickForm> = {}): SchoolPickForm => ({ ...schoolPickForm(), pageNum: 1, total: 0, ...change }) as SchoolPickForm
 const bounds = (max: number) => ({ min: 200, max, step: 1 })
 /** The window on screen: the record's window as the slider corrects it (nothing shown before). */
 const onScreen = (change: Partial<SchoolPickForm>, picked: ScoreTrendPoint | undefined, full: number) => correctRange(windowOf(form(change), picked, full), undefined, bounds(full))
