@@ -12,6 +12,7 @@ export function useScoreForm() {
   const progress = ref(defaultProgress())
   const form = ref<ScoreForm>({})
   let titleCode = ''
+  let saving = false
 
   async function loadProgressOnce(): Promise<void> {
     progress.value = await loadProgress(Boolean(token.value))
@@ -43,8 +44,15 @@ export function useScoreForm() {
       toast(SCORES_MISSING_MSG)
       return
     }
-    const saved = await runWrite(() => post('/exam/insert/optional/branch', branchBody(form.value, titleCode)))
-    if (saved) await jump(questionnaireRoute(progress.value.reportId))
+    // a second tap while the save runs would open the questionnaire twice
+    if (saving) return
+    saving = true
+    try {
+      const saved = await runWrite(() => post('/exam/insert/optional/branch', branchBody(form.value, titleCode)))
+      if (saved) await jump(questionnaireRoute(progress.value.reportId))
+    } finally {
+      saving = false
+    }
   }
 
   return { progress, form, loadProgressOnce, loadScores, setScore, checkField, start }
