@@ -100,9 +100,12 @@ test('reload keeps the top page with its query, alone on the stack', async ({ pa
   await page.goto('/')
   await nav(page, (kit) => kit.navigateTo('/pagesHome/video-drtails?id=3'))
   await expect(barTitle(page)).toHaveText('视频详情')
+  // the reloaded page reads its query again: the details of video 3 are asked for
+  const asked = page.waitForRequest((request) => request.url().includes('/course/query/first/course/detail') && new URL(request.url()).searchParams.get('id') === '3')
   await page.reload()
   await expect(barTitle(page)).toHaveText('视频详情')
-  // the page itself reads the query again: the stack holds it whole
+  await asked
+  // the stack holds the query whole
   expect(await nav(page, (kit) => kit.getPageStack().map((p) => p.fullPath))).toEqual(['/pagesHome/video-drtails?id=3'])
 })
 

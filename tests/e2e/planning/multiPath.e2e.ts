@@ -68,6 +68,11 @@ test('a 江苏 student plans in 海南: the checks, the save and the plan it ope
   await expect(again.locator('[data-test="province-field"]')).toHaveText('海南')
   await expect(marked(page)).toHaveText(['物理', '化学', '生物'])
   await expect(again.getByLabel('预估总分')).toHaveValue('560')
+
+  await page.goBack()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pagesAcademic/custom')
+  await shown(page).getByRole('button', { name: '定制升学规划方案' }).click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pagesAcademic/planner')
 })
 
 test('a refused save keeps the form and shows its message', async ({ page, request }) => {
@@ -82,8 +87,10 @@ test('a refused save keeps the form and shows its message', async ({ page, reque
   await expect(shown(page).getByLabel('预估总分')).toHaveValue('586')
 })
 
-test('the plan without saved info gives way to the form', async ({ page }) => {
+test('the plan without saved info gives way to the form, whose class picture leads to the camp', async ({ page }) => {
   await signIn(page, 'complete', { goto: '/pagesAcademic/custom' })
   await expect(shown(page)).toHaveAttribute('data-route', 'pagesAcademic/fill-info')
   await expect(shown(page).locator('.my-navbar').getByText('多元升学规划')).toBeVisible()
+  await shown(page).locator('[data-test="open-camp"]').click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/camp')
 })

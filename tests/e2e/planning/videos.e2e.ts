@@ -46,6 +46,7 @@ test('"升学视频" opens the third type, pages to its end and plays a video un
   await expect(video).toHaveAttribute('poster', /\/outside\/content\/cover\.svg$/)
   await expect(video).toHaveAttribute('autoplay', '')
   await expect.poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0)).toBe(true)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/video-details.png' })
   expect(await details.locator('.video-details__lecturer').textContent()).not.toBe('')
 

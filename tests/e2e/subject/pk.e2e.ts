@@ -1,6 +1,6 @@
 // The PK tab: the saved pair compared with both scores, a combination changed through "更改组合", the glossary,
 // and a province without 专科 rows.
-import { expect, signIn, test } from '../support/fixtures'
+import { expect, fault, signIn, test } from '../support/fixtures'
 import { shown } from '../mine/support'
 import type { Page } from '@playwright/test'
 
@@ -54,4 +54,16 @@ test('the 北京 student sees five school rows and only 本科', async ({ page }
   await expect(pk.locator('.tug-row__caption').filter({ hasText: /院校$/ })).toHaveCount(5)
   await pk.locator('[data-test="level-open"]').click()
   await expect(page.locator('.level-popup__option')).toHaveText(['本科'])
+})
+
+test('an odd answer shows its empty figures as 0 and an empty summary as "无"', async ({ page }) => {
+  await signIn(page, 'complete')
+  await fault(page.request, { path: '/subjects/v1/pk', code: 200, body: { universityRate1: null, majorRate2: '', u9851: 4, u9852: null, conclusion1: '', 'major本科List': [] }, times: 1 })
+  await page.goto('/pagesSubject/combination?name=江苏')
+  const pk = shown(page)
+  await expect(pk.locator('[data-test="universityRate1"]')).toHaveText('0%')
+  await expect(pk.locator('[data-test="majorRate2"]')).toHaveText('0%')
+  await expect(pk.locator('[data-test="pk-conclusion"]')).toHaveText('无')
+  await expect(pk.locator('[data-test="tug-row"]').filter({ hasText: '985院校' })).toContainText('4所')
+  await expect(pk.getByText('没有数据了~')).toBeVisible()
 })
