@@ -1,5 +1,6 @@
 // 按科目选专业 as the 江苏 student: the chooser, counters, sorted lists, the newest search and the match pages.
 import type { Page } from '@playwright/test'
+import { associateMajors } from '../../../demo-backend/data/majors'
 import { expect, fault, signIn, test } from '../support/fixtures'
 import { callsTo, nextGet, shown, titleOf } from './support'
 
@@ -97,4 +98,24 @@ test('a major row opens the matching universities, a university row its matching
   await expect(shown(page).locator('[data-test="matching"]').first()).toHaveText(/^[是否]$/)
   await expect(shown(page).getByText('否', { exact: true }).first()).toBeVisible()
   await page.screenshot({ path: 'test-results/elective-match-major.png' })
+})
+
+test('a level change reloads the counters and the open list at that level; the help icons explain the counters', async ({ page }) => {
+  await chooseBiology(page)
+  const sent = await nextGet(page, '/choose/subjects/v1/querySubjectsMatchingInfo', async () => {
+    await shown(page).locator('[data-test="level"]').selectOption('专科')
+  })
+  expect(sent.get('gradeType')).toBe('专科')
+  expect(sent.get('subjects')).toBe('物理,化学,生物')
+  await expect(shown(page).locator('[data-test="major-row"]').first()).toContainText('主要匹配率')
+  const firstName = () => shown(page).locator('[data-test="major-row"] .combination-rows__name').first().evaluate((el) => el.firstChild?.textContent?.trim() ?? '')
+  const juniorNames = associateMajors.map((major) => major.name)
+  await expect.poll(async () => juniorNames.includes(await firstName())).toBe(true)
+
+  await shown(page).getByRole('button', { name: '可报院校说明' }).click()
+  const info = page.locator('.common-info')
+  await expect(info.locator('.common-info__title')).toHaveCount(0)
+  await expect(info.locator('.common-info__content')).toContainText('本科院校在本省招生数量/选科组合可以报考院校数量注: ')
+  await info.getByRole('button', { name: '我知道了' }).click()
+  await expect(info).toBeHidden()
 })

@@ -78,6 +78,7 @@ test('the plan shows the score, the counts and the table, follows another combin
   const popup = page.getByRole('dialog', { name: '更换科目' })
   await expect(popup.getByText('首选（2选1）')).toBeVisible()
   await expect(popup.getByText('再选（4选2）')).toBeVisible()
+  await page.screenshot({ path: 'test-results/elective-change-subjects.png' })
   await popup.getByRole('button', { name: '生物' }).click()
   await popup.getByRole('button', { name: '地理' }).click()
   const counts = nextGet(page, '/examination/querySubjectsMatchingInfo', async () => {})

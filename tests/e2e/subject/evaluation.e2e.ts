@@ -104,3 +104,9 @@ test('a signed-out student starting the MBTI test is asked to sign in and sent t
   await expect.poll(async () => (await stackOf(page)).at(-1)).toBe('/pagesMine/login')
   expect((await stackOf(page)).some((path) => path.includes('do-problems'))).toBe(false)
 })
+
+test('a combination written with spaces names its jobs as with "+"', async ({ page }) => {
+  await signIn(page, 'complete', { goto: '/pagesSubject/job?sub=物理 化学 生物' })
+  await expect(shown(page).locator('[data-test="job-title"]')).toHaveText('适合《物化生》的职位')
+  await expect(shown(page).locator('[data-test="job-card"]').filter({ hasText: '产品&运营' })).toBeVisible()
+})

@@ -54,6 +54,20 @@ test('a school class link shows its chip, the class counts and pages of 20 rows'
   await expect(view.getByRole('tab', { name: /^全部/ })).not.toHaveText(before[3])
 })
 
+test('"211院校" of the analysis tab opens its reachable colleges', async ({ page }) => {
+  const lists = recordCalls(page, '/subjects/v1/query/recommendPage')
+  await signIn(page, 'complete', { goto: '/pagesSubject/combination' })
+  await shown(page).getByRole('tab', { name: '分析' }).click()
+  await shown(page).locator('[data-test="schools-U_211"]').click()
+  const view = shown(page)
+  await expect(view.locator('[data-test="preset-chip"]')).toHaveText('211')
+  await expect(view.getByRole('tab')).toHaveText([/^冲击\d+$/, /^稳妥\d+$/, /^保底\d+$/, /^全部\d+$/])
+  await expect(view.locator('[data-test="school-row"]')).toHaveCount(20)
+  expect([lists[0].get('queryType'), lists[0].get('queryName'), lists[0].get('score'), lists[0].get('subjects')]).toEqual(['U_211', 'undefined', '586', '物理,化学,生物'])
+  await scrollToBottom(page)
+  await expect(view.locator('[data-test="school-row"]')).toHaveCount(40)
+})
+
 test('rows and counts follow the latest search text when an older answer comes last', async ({ page, request }) => {
   const lists = recordCalls(page, '/subjects/v1/query/recommendPage')
   const counts = recordCalls(page, '/subjects/v1/query/recommendUniversityNum')
