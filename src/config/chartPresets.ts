@@ -96,6 +96,8 @@ export interface ChartOptions {
     disabled?: boolean
     disableGrid?: boolean
     gridType?: 'solid' | 'dash'
+    /** Dash length of dashed grid lines, in pixels. */
+    dashLength?: number
     splitNumber?: number
     showTitle?: boolean
     format?: string

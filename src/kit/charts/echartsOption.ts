@@ -70,8 +70,10 @@ function axisLabelFormatter(name: string | undefined, input: BuildInput): ((valu
   }
 }
 
-function splitLine(show: boolean, dashed: boolean): Option {
-  return { show, lineStyle: { type: dashed ? 'dashed' : 'solid', color: '#e6e6e6' } }
+/** Grid lines; a dashed line may name its dash length in pixels (dash and gap alike). */
+function splitLine(show: boolean, dashed: boolean, dashLength?: number): Option {
+  const type = dashed ? (dashLength && dashLength > 0 ? [dashLength, dashLength] : 'dashed') : 'solid'
+  return { show, lineStyle: { type, color: '#e6e6e6' } }
 }
 
 function legendOption(options: ChartOptions, series: { name?: string }[]): Option {
@@ -192,7 +194,7 @@ function valueAxes(input: BuildInput): Option[] {
     axisTick: { show: false },
     axisLabel: { color: '#666', fontSize: 11, formatter: axisLabelFormatter(axis.format ?? y.format, input) },
     // One set of grid lines is enough; further axes align to it.
-    splitLine: splitLine(index === 0 && !y.disableGrid, dashed),
+    splitLine: splitLine(index === 0 && !y.disableGrid, dashed, y.dashLength),
     alignTicks: index > 0 ? true : undefined,
   }))
 }

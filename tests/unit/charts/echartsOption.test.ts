@@ -202,4 +202,12 @@ describe('value axis and mark lines', () => {
   it('keeps a maximum the page set', () => {
     expect(build('line', line([10]), { ...marks(606), yAxis: { data: [{ max: 100 }] } }).yAxis[0].max).toBe(100)
   })
+
+  it.each([
+    ['dashed with a length', { gridType: 'dash' as const, dashLength: 2 }, [2, 2]],
+    ['dashed without a length', { gridType: 'dash' as const }, 'dashed'],
+    ['solid, a length ignored', { gridType: 'solid' as const, dashLength: 2 }, 'solid'],
+  ])('grid lines %s', (_case, yAxis, type) => {
+    expect(build('line', line([10]), { yAxis }).yAxis[0].splitLine.lineStyle.type).toEqual(type)
+  })
 })
