@@ -78,7 +78,7 @@ test('the window around the newest record, one reload per drag, chips, adding a 
   await expect(bubble).toContainText('院校地区：不限')
   await expect(bubble).toContainText('院校层次：公办')
   const row = pick.locator('[data-test="pick-school-row"]').first()
-  const college = (await row.locator('.school-list__name').textContent()) ?? ''
+  const college = (await row.locator('.school-card__name').textContent()) ?? ''
   await fault(request, { path: '/archives/addSchool', code: 400, msg: '暂不能添加', times: 1 })
   await row.getByRole('button', { name: '添加' }).click()
   await expect(page.getByText('暂不能添加')).toBeVisible()

@@ -160,7 +160,7 @@ describe('the college list', () => {
     await flushPromises()
     answers[0].resolve(envelope({ list: [college('a'), college('b')], total: 2 }))
     await flushPromises()
-    expect(page.wrapper.findAll('[data-test="pick-school-row"]').map((row) => row.find('.school-list__name').text())).toEqual(['云栖大学'])
+    expect(page.wrapper.findAll('[data-test="pick-school-row"]').map((row) => row.find('.school-card__name').text())).toEqual(['云栖大学'])
     expect(page.wrapper.find('.school-list__count').text()).toBe('根据您的意向，推荐了1所院校')
   })
 
