@@ -53,9 +53,8 @@ test('a link to a registered route opens that page with its title and query', as
   await page.goto('/pagesFiles/dream-school?id=7&name=%E6%B5%8B%E8%AF%95')
   await expect(barTitle(page)).toHaveText('梦想大学')
   await expect(page).toHaveTitle('梦想大学')
-  const query = visiblePage(page).getByLabel('页面参数')
-  await expect(query).toContainText('id7')
-  await expect(query).toContainText('name测试')
+  // the page is built now (no placeholder listing its query): the stack holds what it was opened with
+  expect(await nav(page, (kit) => kit.getPageStack().map((p) => ({ ...p.query })))).toEqual([{ id: '7', name: '测试' }])
   await expect(page.getByRole('tab')).toHaveCount(0)
   // Alone on the stack: the bar offers home instead of back.
   await visiblePage(page).getByRole('button', { name: '首页' }).click()
