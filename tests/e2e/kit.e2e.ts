@@ -6,7 +6,7 @@ type Nav = {
   redirectTo(url: string): Promise<void>
   switchTab(url: string): Promise<void>
   navigateBack(delta?: number): Promise<void>
-  getPageStack(): { route: string; fullPath: string }[]
+  getPageStack(): { route: string; fullPath: string; query: Record<string, string> }[]
 }
 
 const visiblePage = (page: Page) => page.locator('section.kit-page:visible')
