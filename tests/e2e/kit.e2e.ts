@@ -6,7 +6,7 @@ type Nav = {
   redirectTo(url: string): Promise<void>
   switchTab(url: string): Promise<void>
   navigateBack(delta?: number): Promise<void>
-  getPageStack(): { route: string; fullPath: string; query: Record<string, string> }[]
+  getPageStack(): { route: string; fullPath: string }[]
 }
 
 const visiblePage = (page: Page) => page.locator('section.kit-page:visible')
@@ -50,11 +50,13 @@ test('tapping the tabs switches pages and marks the selected tab', async ({ page
 })
 
 test('a link to a registered route opens that page with its title and query', async ({ page }) => {
-  await page.goto('/pagesFiles/dream-school?id=7&name=%E6%B5%8B%E8%AF%95')
-  await expect(barTitle(page)).toHaveText('梦想大学')
-  await expect(page).toHaveTitle('梦想大学')
-  // the page is built now (no placeholder listing its query): the stack holds what it was opened with
-  expect(await nav(page, (kit) => kit.getPageStack().map((p) => ({ ...p.query })))).toEqual([{ id: '7', name: '测试' }])
+  // a page no other page links to, and that stays a placeholder: it lists the query it was given
+  await page.goto('/pagesHome/filePreview?id=7&name=%E6%B5%8B%E8%AF%95')
+  await expect(barTitle(page)).toHaveText('预览')
+  await expect(page).toHaveTitle('预览')
+  const query = visiblePage(page).getByLabel('页面参数')
+  await expect(query).toContainText('id7')
+  await expect(query).toContainText('name测试')
   await expect(page.getByRole('tab')).toHaveCount(0)
   // Alone on the stack: the bar offers home instead of back.
   await visiblePage(page).getByRole('button', { name: '首页' }).click()
