@@ -7,6 +7,7 @@ import { widgetResolver } from './build/widgetResolver'
 import { chunkOf } from './build/pageGroups'
 import { iconFontFile } from './build/iconFont'
 import { logLines } from './build/logLines'
+import { firstPagePreload } from './build/firstPagePreload'
 
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -14,6 +15,7 @@ export default defineConfig(({ mode, command }) => ({
   plugins: [
     iconFontFile(fileURLToPath(new URL('.', import.meta.url))),
     logLines(fileURLToPath(new URL('.', import.meta.url))),
+    firstPagePreload({ entryPage: 'pages/index' }),
     vue(),
     Components({
       dirs: [],

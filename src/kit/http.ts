@@ -33,6 +33,35 @@ export interface HttpTask<T = unknown> {
   abort(): void
 }
 
+let inFlight = 0
+let lastSettled = 0
+
+export interface IdleOptions {
+  /** How long no request may have been running. */
+  quietMs?: number
+  /** Runs anyway after this long (a page that keeps polling). */
+  maxWaitMs?: number
+}
+
+/**
+ * Runs `work` once the page's own calls are done: no request running for `quietMs`, then an idle moment of the
+ * main thread. For work ahead of need (loading pages before they are opened), which must not compete with them.
+ */
+export function whenNetworkIdle(work: () => void, { quietMs = 150, maxWaitMs = 5000 }: IdleOptions = {}): void {
+  const started = Date.now()
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => work(), { timeout: 1000 }) : setTimeout(work, 0))
+  const check = () => {
+    const now = Date.now()
+    if ((inFlight === 0 && now - lastSettled >= quietMs) || now - started >= maxWaitMs) {
+      idle()
+      return
+    }
+    setTimeout(check, inFlight === 0 ? quietMs - (now - lastSettled) : quietMs)
+  }
+  // a page starts its calls while it mounts: look once they had their turn
+  setTimeout(check, quietMs)
+}
+
 /** Starts a request; its promise resolves for every HTTP status and rejects with `HttpFailure`. */
 export function httpRequest<T = unknown>(request: HttpRequest): HttpTask<T> {
   const controller = new AbortController()
@@ -43,6 +72,7 @@ export function httpRequest<T = unknown>(request: HttpRequest): HttpTask<T> {
     controller.abort()
   }, timeout)
 
+  inFlight += 1
   const promise = (async (): Promise<HttpResponse<T>> => {
     try {
       const headers: Record<string, string> = { ...header }
@@ -81,6 +111,8 @@ export function httpRequest<T = unknown>(request: HttpRequest): HttpTask<T> {
       throw new HttpFailure(`request:fail ${message}`)
     } finally {
       clearTimeout(timer)
+      inFlight -= 1
+      lastSettled = Date.now()
     }
   })()
 

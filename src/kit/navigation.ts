@@ -5,6 +5,7 @@ import { nextTick, shallowReactive, type Component } from 'vue'
 import { appConfig } from '@/config/appConfig'
 import { findPageRow, pageGroupOfRoute, pageTable, preloadRules, routeAliases, type PageRow } from '@/config/pageTable'
 import { addressBack, addressPush, addressReplace, addressReset, startAddressBar, stopAddressBar } from './addressBar'
+import { whenNetworkIdle } from './http'
 import { dropPageContext, firePageEvent, getPageContext, type PageQuery } from './pageContext'
 
 export type { PageQuery } from './pageContext'
@@ -160,7 +161,8 @@ async function settle(): Promise<void> {
 function schedulePreload(route: string): void {
   const groups = preloadRules[route]
   if (!groups) return
-  setTimeout(() => groups.forEach(preloadGroup), 0)
+  // after the page's own calls, so that loading pages ahead never delays what the page shows
+  whenNetworkIdle(() => groups.forEach(preloadGroup))
 }
 
 /** Loads every page of a group ahead (one chunk per group), once. */

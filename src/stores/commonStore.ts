@@ -9,7 +9,9 @@ import { getCurrentPage } from '@/utils'
 import { profileOf } from '@/utils/shapes'
 import { createLogger } from '@/utils/log'
 import { get } from '@/utils/request'
-import { filterConstants, formatCascadeChildren, provinceNameOf, provinceTable, type CascadeChild, type Province } from '@/utils/tables'
+// The two tables it reads, not the tables' index: that would pull every table into the start-up script.
+import { provinceNameOf, provinceTable, type Province } from '@/utils/tables/area'
+import { filterConstants, formatCascadeChildren, type CascadeChild } from '@/utils/tables/filters'
 
 export type { DisplayStateRow, UserInfo, UserScore } from '@/types/user'
 

@@ -5,7 +5,7 @@ import { formatCascadeOptions, type CascadeGroup, type CascadeOption } from '@/u
 import { listOf, readBody } from '@/utils/calls'
 import { formOf } from '@/utils/shapes'
 import { get, post } from '@/utils/request'
-import { filterConstants } from '@/utils/tables'
+import { filterConstants } from '@/utils/tables/filters'
 import { useCommonStore } from './commonStore'
 
 export type { BatchForm, BatchInfo, EntryMajor, VolunteerEntry, VolunteerForm, YearInfo } from '@/types/volunteer'

@@ -1,6 +1,17 @@
 // The charts widget, loaded on first use so that ECharts stays out of the pages that draw no chart.
 import { defineAsyncComponent } from 'vue'
+import { whenNetworkIdle } from '../http'
 
-export const KitChart = defineAsyncComponent(() => import('./KitChart.vue'))
+const load = () => import('./KitChart.vue')
+
+export const KitChart = defineAsyncComponent(load)
+
+/**
+ * Fetches the charts widget ahead, once the page's own calls are done: for pages whose charts sit behind a tab,
+ * so that the first chart tab does not wait for the chart library too.
+ */
+export function prefetchCharts(): void {
+  whenNetworkIdle(() => void load().catch(() => undefined))
+}
 
 export type { ChartData, ChartItem, ChartOptions, ChartSeries, ChartType } from '@/config/chartPresets'

@@ -13,7 +13,12 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 export function useMatchMajor() {
   const list = usePageList<PlanRow>({ api: LOOKUP_APIS.universityMatchPlans, request: { loading: false }, map: planRows })
-  const head = computed<UniversityHead>(() => list.form.value as UniversityHead)
+  const head = computed<UniversityHead>(() => {
+    const form = list.form.value as UniversityHead & { total?: number }
+    // a row handed on without its count of majors (the plan's matching table has none): the list's total stands in
+    const majorNum = form.majorNum ?? (list.state.value === 'done' ? form.total : undefined)
+    return { ...form, majorNum }
+  })
 
   return {
     ...list,

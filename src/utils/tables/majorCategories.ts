@@ -18,10 +18,11 @@ function categories(rows: ReadonlyArray<readonly [string, string]>): MajorCatego
   return [{ first: ALL_FIRST, second: [ALL_SECOND] }, ...rows.map(([first, second]) => ({ first, second: second.split('、') }))]
 }
 
+// Marked pure so that a bundle whose pages never read the tree (the start-up script) leaves it out.
 export const majorCategories: readonly MajorLevel[] = [
   {
     level: '本科',
-    classInfos: categories([
+    classInfos: /* @__PURE__ */ categories([
       ['哲学', '哲学类'],
       ['经济学', '经济学类、财政学类、金融学类、经济与贸易类'],
       ['法学', '法学类、政治学类、社会学类、民族学类、马克思主义理论类、公安学类'],
@@ -41,7 +42,7 @@ export const majorCategories: readonly MajorLevel[] = [
   },
   {
     level: '专科',
-    classInfos: categories([
+    classInfos: /* @__PURE__ */ categories([
       ['农林牧渔大类', '农业类、林业类、畜牧业类、渔业类'],
       ['资源环境与安全大类', '资源勘查类、地质类、测绘地理信息类、石油与天然气类、煤炭类、金属与非金属矿类、气象类、环境保护类、安全类'],
       ['能源动力与材料大类', '电力技术类、热能与发电工程类、新能源发电工程类、黑色金属材料类、有色金属材料类、非金属材料类、建筑材料类'],

@@ -13,7 +13,7 @@ test('type 2 opens the ideal majors; removing one goes only on code 200, and the
   await expect(edit.locator('.kit-nav-bar__title')).toHaveText('编辑专业')
   const rows = edit.locator('[data-test="ideal-major-row"]')
   await expect(rows).toHaveCount(2)
-  const first = await rows.first().locator('.edit-major__name').textContent()
+  const first = await rows.first().locator('.major-card__name').textContent()
 
   await fault(request, { path: '/archives/removeMajor', code: 400, msg: '专业不存在', times: 1 })
   await rows.first().getByRole('button', { name: '删除' }).click()

@@ -113,6 +113,8 @@ describe('CommonSubjectPopup', () => {
 
 async function pickRow(wrapper: VueWrapper, row: number): Promise<void> {
   await wrapper.find('[role=button]').trigger('click')
+  // the sheet loads with the first opening
+  await vi.dynamicImportSettled()
   await nextTick()
   wrapper.findComponent(Picker).vm.$emit('confirm', { selectedIndexes: [row], selectedOptions: [], selectedValues: [] })
   await nextTick()
@@ -160,6 +162,7 @@ describe('CommonAreaPicker', () => {
     const wrapper = mount(CommonAreaPicker, { props: { activeId: '999' } })
     expect(wrapper.find('.common-area-picker__value').text()).toBe('北京')
     await wrapper.find('[role=button]').trigger('click')
+    await vi.dynamicImportSettled()
     await nextTick()
     const picker = wrapper.findComponent(Picker)
     expect(picker.props('columns')).toHaveLength(30)

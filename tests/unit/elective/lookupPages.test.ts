@@ -99,6 +99,17 @@ describe('match pages', () => {
     expect(wrapper.findAll('[data-test="matching"]').slice(0, 2).map((cell) => cell.text())).toEqual(['是', '否'])
   })
 
+  it('match-major counts the majors from its list when the handed-on row has no count', async () => {
+    backend.on('/choose/subjects/v1/queryUniversityMatchingPlanByPage', (data) => pageOf(plans, data))
+    const row = { universityName: '云栖大学', province: '江苏' }
+    const { wrapper } = await mountPage(MatchMajor, {
+      query: { subjects: '物理,化学,生物', classify: '物理', row: JSON.stringify(row) },
+      route: 'pagesXgkElective/match-major',
+    })
+    await flushPromises()
+    expect(wrapper.find('[data-test="major-count"]').text()).toBe('共开设【14】个专业')
+  })
+
   it('match-school sends 本科 with the query and writes "-" for a count of 0 and a missing rate', async () => {
     backend.on('/choose/subjects/v1/queryMajorMatchingUniversityInfo', envelope({ allUniversityNum: 0, matchingUniversityNum: 0 }))
     backend.on('/choose/subjects/v1/queryMajorMatchingPlanByPage', envelope({ list: [], total: 0 }))

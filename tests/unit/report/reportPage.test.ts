@@ -9,6 +9,7 @@ vi.mock('@/kit/charts', () => ({
     props: { type: { type: String, default: '' }, chartData: { type: Object, default: () => ({}) } },
     setup: (props) => () => h('div', { class: 'chart-stub', 'data-type': props.type, 'data-data': JSON.stringify(props.chartData) }),
   }),
+  prefetchCharts: vi.fn(),
 }))
 
 import * as feedback from '@/kit/feedback'

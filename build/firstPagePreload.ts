@@ -1,0 +1,82 @@
+// The tab page that opens first is a lazy chunk, asked for only once the entry has run: a cold start paid two
+// round trips in a row. This plugin writes a small script into index.html that, for the address being opened
+// (a tab page, or "/" for the entry page), preloads that page's chunk, its static imports and its stylesheets
+// alongside the entry. Stylesheets are only fetched: the app applies them in its own order, as before.
+// Other pages load as before.
+import type { OutputBundle, OutputChunk } from 'rollup'
+import type { Plugin } from 'vite'
+
+const TAB_PAGE = /\/src\/pages\/([^/]+)\.vue$/
+
+/** Files of a chunk and its static imports that the entry does not load already, stylesheets first. */
+function filesOf(chunk: OutputChunk, bundle: OutputBundle, loaded: Set<string>): string[] {
+  const seen = new Set<string>()
+  const css: string[] = []
+  const js: string[] = []
+  const walk = (file: string) => {
+    if (seen.has(file) || loaded.has(file)) return
+    seen.add(file)
+    const item = bundle[file]
+    if (!item || item.type !== 'chunk') return
+    js.push(file)
+    for (const sheet of item.viteMetadata?.importedCss ?? []) if (!css.includes(sheet)) css.push(sheet)
+    for (const child of item.imports) walk(child)
+  }
+  walk(chunk.fileName)
+  return [...css, ...js]
+}
+
+function entryFiles(bundle: OutputBundle, entry: OutputChunk): Set<string> {
+  const loaded = new Set<string>()
+  const walk = (file: string) => {
+    if (loaded.has(file)) return
+    loaded.add(file)
+    const item = bundle[file]
+    if (item?.type === 'chunk') for (const child of item.imports) walk(child)
+  }
+  walk(entry.fileName)
+  return loaded
+}
+
+/** The inline script: picks the list of the opened address and adds its preload links. */
+export function preloadScript(routes: Record<string, string[]>): string {
+  return (
+    `(function(){var m=${JSON.stringify(routes)};var f=m[location.pathname.replace(/\\/+$/,'')||'/'];if(!f)return;` +
+    `for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/\\.css$/.test(f[i]);` +
+    `if(c){l.rel='preload';l.as='style'}else{l.rel='modulepreload';l.crossOrigin=''}l.href=f[i];document.head.appendChild(l)}})()`
+  )
+}
+
+export function firstPagePreload(options: { entryPage: string }): Plugin {
+  let base = '/'
+  return {
+    name: 'veltaro-first-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle || !ctx.filename.endsWith('index.html')) return html
+        const entry = Object.values(bundle).find((item): item is OutputChunk => item.type === 'chunk' && item.isEntry && /index\.html$/.test(item.facadeModuleId ?? ''))
+        if (!entry) return html
+        const loaded = entryFiles(bundle, entry)
+        const routes: Record<string, string[]> = {}
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk' || !item.facadeModuleId) continue
+          const page = TAB_PAGE.exec(item.facadeModuleId.replace(/\\/g, '/'))
+          if (!page) continue
+          const files = filesOf(item, bundle, loaded).map((file) => `${base}${file}`)
+          routes[`/pages/${page[1]}`] = files
+          if (`pages/${page[1]}` === options.entryPage) {
+            routes['/'] = files
+            routes['/index.html'] = files
+          }
+        }
+        return { html, tags: [{ tag: 'script', children: preloadScript(routes), injectTo: 'head-prepend' }] }
+      },
+    },
+  }
+}

@@ -1,0 +1,114 @@
+// Tap → content times of a signed-in student, with 4× CPU slowdown and 40 ms round trip: home → mine,
+// current form → manual ("添加志愿" → recommendation rows), current form → report ("合理性分析", later "再次分析"), report →
+// first chart ("成绩解读" → chart drawn), and the heap after 50 push/back cycles. Each tap also reports its
+// longest task and the back-end calls it made. Run: `npm run bench:nav [-- --runs 3 --no-build --port 4390]`.
+import type { CDPSession, Page } from '@playwright/test'
+import { withBenchPage } from './benchSupport'
+
+function arg(name: string, fallback: number): number {
+  const index = process.argv.indexOf(`--${name}`)
+  const value = index >= 0 ? Number(process.argv[index + 1]) : NaN
+  return Number.isFinite(value) ? value : fallback
+}
+const RUNS = arg('runs', 3)
+
+interface Tap {
+  ms: number
+  longestTaskMs: number
+  calls: number
+}
+
+// Runs in the page: taps the first visible match, waits for the first visible `done`, then for its frame.
+const TIME_TAP = `async ([tap, text, done]) => {
+  const visible = (el) => el && el.offsetParent !== null
+  const target = Array.from(document.querySelectorAll(tap)).find((el) => visible(el) && (!text || el.textContent.includes(text)))
+  if (!target) throw new Error('nothing to tap: ' + tap + ' ' + text)
+  const tasks = []
+  const observer = new PerformanceObserver((list) => { for (const entry of list.getEntries()) tasks.push(entry.duration) })
+  observer.observe({ type: 'longtask' })
+  const start = performance.now()
+  target.click()
+  const ms = await new Promise((resolve) => {
+    const check = () => {
+      if (Array.from(document.querySelectorAll(done)).some(visible)) requestAnimationFrame(() => resolve(performance.now() - start))
+      else if (performance.now() - start > 20000) resolve(-1)
+      else requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })
+  observer.disconnect()
+  const calls = performance.getEntriesByType('resource').filter((entry) => entry.startTime >= start && entry.name.includes('/api/')).length
+  return { ms, longestTaskMs: Math.max(0, ...tasks), calls }
+}`
+
+async function timeTap(page: Page, tap: string, text: string, done: string): Promise<Tap> {
+  const result = (await page.evaluate(`(${TIME_TAP})(${JSON.stringify([tap, text, done])})`)) as Tap
+  if (result.ms < 0) throw new Error(`no ${done} after tapping ${tap} ${text}`)
+  return { ms: Math.round(result.ms), longestTaskMs: Math.round(result.longestTaskMs), calls: result.calls }
+}
+
+const shown = (route: string) => `section.kit-page[data-route="${route}"]`
+const back = (page: Page) => page.evaluate(() => (window as unknown as { __kitNavigation: { navigateBack(): Promise<void> } }).__kitNavigation.navigateBack())
+
+async function throttle(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 40, downloadThroughput: -1, uploadThroughput: -1 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  return Math.round((usedSize / 1024 / 1024) * 100) / 100
+}
+
+async function pushBackCycles(page: Page, cycles: number): Promise<void> {
+  for (let i = 0; i < cycles; i++) {
+    await page.evaluate(() => (window as unknown as { __kitNavigation: { navigateTo(url: string): Promise<void> } }).__kitNavigation.navigateTo('/pagesHome/report/area'))
+    await page.locator(`${shown('pagesHome/report/area')} [data-test="area-row"]`).first().waitFor()
+    await back(page)
+    await page.locator(`${shown('pages/index')}`).waitFor()
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+async function main(): Promise<void> {
+  await withBenchPage(async (page) => {
+    const { studentWithEntries } = await import('../tests/e2e/forms/helpers')
+    await studentWithEntries(page)
+    const cdp = await page.context().newCDPSession(page)
+    await throttle(cdp)
+    const taps: Record<string, Tap[]> = { homeToMine: [], currentToManual: [], currentToReport: [], reportToChart: [] }
+    for (let run = 0; run < RUNS; run++) {
+      await page.goto('/')
+      await page.locator(shown('pages/index')).waitFor()
+      await page.waitForLoadState('networkidle')
+      taps.homeToMine.push(await timeTap(page, 'nav.kit-tab-bar [role="tab"]', '我的', `${shown('pages/mine')} .mine-page`))
+
+      await page.goto('/pagesVolunteer/current')
+      await page.locator('[data-test="slot-cell"]').first().waitFor()
+      await page.waitForLoadState('networkidle')
+      taps.currentToManual.push(await timeTap(page, '[data-test="slot-add"]', '添加志愿', '[data-test="recommend-row"]'))
+      await page.goto('/pagesVolunteer/current')
+      await page.locator('[data-test="slot-cell"]').first().waitFor()
+      await page.waitForLoadState('networkidle')
+      taps.currentToReport.push(await timeTap(page, '[data-test="volunteer-foot"] button', '分析', '[data-test="report-page"]'))
+      await page.waitForLoadState('networkidle')
+      taps.reportToChart.push(await timeTap(page, '[data-test="report-tag"]', '成绩解读', '.kit-chart canvas'))
+      console.error(`run ${run + 1}:`, JSON.stringify(Object.fromEntries(Object.entries(taps).map(([name, list]) => [name, list.at(-1)]))))
+    }
+    await page.goto('/')
+    await page.locator(shown('pages/index')).waitFor()
+    await pushBackCycles(page, 5)
+    const heapBefore = await heapMb(cdp)
+    await pushBackCycles(page, 50)
+    const heapAfter = await heapMb(cdp)
+    const medians = Object.fromEntries(
+      Object.entries(taps).map(([name, list]) => [name, { ms: median(list.map((tap) => tap.ms)), longestTaskMs: median(list.map((tap) => tap.longestTaskMs)), calls: median(list.map((tap) => tap.calls)) }]),
+    )
+    console.log(JSON.stringify({ runs: RUNS, medians, heapMb: { before: heapBefore, after50Cycles: heapAfter, grownBy: Math.round((heapAfter - heapBefore) * 100) / 100 } }, null, 2))
+  })
+}
+
+await main()
