@@ -2,7 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { signedIn, studentOf } from '../lib/auth'
 import { fail, ok, page } from '../lib/envelope'
-import { id, nullable, object, oneOf, paging, text, type Infer, type Shape } from '../lib/schema'
+import { id, int, nullable, object, oneOf, paging, text, type Infer, type Shape } from '../lib/schema'
 import { newId } from '../lib/db'
 import { archiveOf, EXAM_TYPES, GRADES, linesOf, SUBJECT_FIELDS, type ScoreText, type StoredScore } from '../data/archive'
 
@@ -20,7 +20,7 @@ const ScoreBody = object(
   },
   { ...Object.fromEntries(SUBJECT_FIELDS.map((field) => [field, scoreText('成绩不正确')])), totalScore: scoreText('总成绩不正确') },
 )
-const TrendQuery = object({}, { scoreType: text({ max: 20 }), examType: maybeExamType, grade: maybeGrade })
+const TrendQuery = object({}, { scoreType: text({ max: 20 }), examType: maybeExamType, grade: maybeGrade, descStatus: int(0, 1) })
 const PageQuery = object({}, { ...paging, examType: maybeExamType, grade: maybeGrade })
 const RemoveBody = object({ id: id('记录不存在') })
 
@@ -65,7 +65,9 @@ const archive: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: Infer<typeof TrendQuery> }>('/archives/myScore', { onRequest: signedIn, schema: { querystring: TrendQuery } }, async (request) => {
     const state = archiveOf(studentOf(request))
-    return ok(state.scores.filter(matches(request.query)).map(trendPoint))
+    const points = state.scores.filter(matches(request.query)).map(trendPoint)
+    // descStatus 1: newest first (the record pickers default to the latest exam)
+    return ok(request.query.descStatus === 1 ? points.reverse() : points)
   })
 
   app.get<{ Querystring: Infer<typeof PageQuery> }>('/archives/scorePageList', { onRequest: signedIn, schema: { querystring: PageQuery } }, async (request) => {
