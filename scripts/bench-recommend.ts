@@ -90,6 +90,15 @@ async function tabSwitch(page: Page, name: string): Promise<number> {
   return page.evaluate(`(${TAB_SWITCH})(${JSON.stringify(name)})`) as Promise<number>
 }
 
+const TABS = ['稳妥', '保底', '全部']
+
+/** The tab to time: the planned one, or the next one when the reloaded page already shows it (a tap would change nothing). */
+async function switchTarget(page: Page, planned: string): Promise<string> {
+  const active = (await page.locator('section.kit-page:visible [data-test="risk-tab"].manual__tab--on').textContent())?.trim() ?? ''
+  if (!active.startsWith(planned)) return planned
+  return TABS.find((name) => !active.startsWith(name)) ?? planned
+}
+
 async function main(): Promise<void> {
   await withBenchPage(async (page) => {
     await openManual(page)
@@ -102,14 +111,17 @@ async function main(): Promise<void> {
     console.error('scrolled', JSON.stringify(scroll))
     const switches: number[] = []
     // Each switch leaves a list of 500 loaded rows for another tab's first page; the page is opened afresh each round.
+    // A reloaded page may start on the planned tab (it can keep the last one or start on 全部): then the next
+    // tab is timed, since a tap on the shown tab changes nothing and used to time out (−1).
     for (const name of ['稳妥', '保底', '全部', '稳妥']) {
       if (switches.length) {
         await page.reload()
         await page.locator('[data-test="recommend-row"]').first().waitFor()
         await loadAllPages(page)
       }
-      switches.push(Math.round((await tabSwitch(page, name)) * 10) / 10)
-      console.error(`switched to ${name}: ${switches.at(-1)} ms`)
+      const target = await switchTarget(page, name)
+      switches.push(Math.round((await tabSwitch(page, target)) * 10) / 10)
+      console.error(`switched to ${target}: ${switches.at(-1)} ms`)
     }
     console.log(JSON.stringify({ rows, loadAllPagesMs: loadMs, tabSwitchMs: switches, scroll }, null, 2))
   })

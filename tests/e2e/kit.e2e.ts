@@ -50,9 +50,10 @@ test('tapping the tabs switches pages and marks the selected tab', async ({ page
 })
 
 test('a link to a registered route opens that page with its title and query', async ({ page }) => {
-  await page.goto('/pagesFiles/dream-school?id=7&name=%E6%B5%8B%E8%AF%95')
-  await expect(barTitle(page)).toHaveText('梦想大学')
-  await expect(page).toHaveTitle('梦想大学')
+  // a page no other page links to, and that stays a placeholder: it lists the query it was given
+  await page.goto('/pagesHome/filePreview?id=7&name=%E6%B5%8B%E8%AF%95')
+  await expect(barTitle(page)).toHaveText('预览')
+  await expect(page).toHaveTitle('预览')
   const query = visiblePage(page).getByLabel('页面参数')
   await expect(query).toContainText('id7')
   await expect(query).toContainText('name测试')
