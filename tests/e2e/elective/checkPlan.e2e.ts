@@ -49,8 +49,13 @@ test('the plan shows the score, the counts and the table, follows another combin
   // the search narrows
   const firstMajor = await majorRows(page).first().locator('.subject-table__name').innerText()
   await shown(page).getByPlaceholder('请输入关键词').fill('工程')
-  await expect(majorRows(page).first()).toContainText('工程')
-  for (const name of await majorRows(page).locator('.subject-table__name').allInnerTexts()) expect(name).toContain('工程')
+  // the first row may name 工程 before the answer arrives: wait until every row does
+  await expect
+    .poll(async () => {
+      const names = await majorRows(page).locator('.subject-table__name').allInnerTexts()
+      return names.length > 0 && names.every((name) => name.includes('工程'))
+    })
+    .toBe(true)
   await shown(page).getByPlaceholder('请输入关键词').fill('')
   await expect(majorRows(page).first().locator('.subject-table__name')).toHaveText(firstMajor)
 

@@ -33,8 +33,10 @@ test('interviews play one at a time and stop with a tab switch, another path and
 
   await first.getByRole('button', { name: '播放' }).click()
   await expect(first.getByRole('button', { name: '暂停' })).toBeVisible()
+  // the tap on the missing recording paused interview-1 already: look only at what the next path brings
+  const opening = (await mediaCalls(page)).length
   await paths.nth(1).locator('.van-collapse-item__title').click()
-  await expect.poll(() => mediaCalls(page)).toContain('pause interview-1.mp3')
+  await expect.poll(async () => (await mediaCalls(page)).slice(opening)).toContain('pause interview-1.mp3')
 
   const second = paths.nth(1).locator('[data-test="interview"]').first()
   await second.getByRole('button', { name: '播放' }).click()

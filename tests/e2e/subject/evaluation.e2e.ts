@@ -76,7 +76,9 @@ test('a student without assessments takes the subject-interest test from the tab
   await expect(tab.getByText('你还没有做学科兴趣测评，暂无报告分析')).toHaveCount(2)
   await tab.locator('[data-test="interest-card"]').getByRole('button', { name: '去测评' }).click()
   const start = shown(page)
-  await expect(start.getByText('学科兴趣测评')).toBeVisible()
+  // the tab's own notes name the test too: wait for the start page before reading its title
+  await expect(start).toHaveAttribute('data-route', 'pagesSubject/test-info')
+  await expect(start.getByText('学科兴趣测评', { exact: true })).toBeVisible()
   await expect(start.getByText('1.本诊断包含60道选择题，大约需要20分钟左右完成，请保持注意力集中')).toBeVisible()
   await page.screenshot({ path: 'test-results/test-info.png' })
   await start.getByRole('button', { name: '开始测评' }).click()
