@@ -142,7 +142,7 @@ export const pageTable: readonly PageRow[] = [
   own('pagesFiles/intelligent', '智能推荐学校', { reachBottomDistance: 50 }),
   std('pagesFiles/edit-school', '编辑大学'),
   std('pagesFiles/edit-major', '编辑专业'),
-  std('pagesFiles/intelligent-major', '智能推荐专业', { reachBottomDistance: 50 }),
+  own('pagesFiles/intelligent-major', '智能推荐专业', { reachBottomDistance: 50 }),
   std('pagesFiles/score-management', '成绩管理'),
   // pagesSubject
   own('pagesSubject/test-info', '温馨提示'),

@@ -30,7 +30,7 @@ test('type 2 opens the ideal majors; removing one goes only on code 200, and the
 
   await edit.locator('[data-test="dream-empty"]').click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pagesFiles/intelligent-major')
-  await expect(shown(page).getByText('智能推荐专业').first()).toBeVisible()
+  await expect(shown(page).getByRole('tab', { name: '职能推荐' })).toHaveAttribute('aria-selected', 'true')
 })
 
 test('a dream school opens its details with the whole row; coming back from the edit page shows the removal', async ({ page }) => {
