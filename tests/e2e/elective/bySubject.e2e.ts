@@ -90,7 +90,10 @@ test('a major row opens the matching universities, a university row its matching
 
   await shown(page).getByRole('tab', { name: /^可报院校/ }).click()
   const school = shown(page).locator('[data-test="university-row"]').first()
-  const name = await school.locator('[data-test="university-name"]').innerText()
+  // textContent, not innerText: rows off screen skip rendering (content-visibility), and innerText of a row
+  // not yet rendered reads ""
+  const name = ((await school.locator('[data-test="university-name"]').textContent()) ?? '').trim()
+  expect(name).not.toBe('')
   await school.getByRole('button', { name: '匹配专业>' }).click()
   await expect(titleOf(page)).toHaveText('匹配专业')
   await expect(shown(page).locator('[data-test="university-name"]')).toHaveText(name)
