@@ -25,13 +25,16 @@ export function needsExtras(option: Option): boolean {
 let extras: Promise<void> | undefined
 let extrasReady = false
 
+/** Registers the extras (once they are fetched, or with the widget that carries them). */
+export function registerExtras(parts: Parameters<typeof use>[0]): void {
+  use(parts)
+  extrasReady = true
+}
+
 /** Fetches and registers the extras once; a failed fetch is tried again by the next chart that needs them. */
 export function loadExtras(): Promise<void> {
   extras ??= import('./echartsExtras').then(
-    ({ extraParts }) => {
-      use(extraParts)
-      extrasReady = true
-    },
+    ({ extraParts }) => registerExtras(extraParts),
     (error: unknown) => {
       extras = undefined
       throw error

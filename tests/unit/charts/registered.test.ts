@@ -6,6 +6,7 @@
 // warning fails here; a mark line left out is dropped silently, so its label is looked for in the drawing.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadExtras, needsExtras } from '@/kit/charts/echarts'
+import { drawsExtras } from '@/kit/charts'
 import { init, use } from 'echarts/core'
 import { SVGRenderer } from 'echarts/renderers'
 import { chartPreset, chartPresets, type ChartData, type ChartOptions } from '@/config/chartPresets'
@@ -148,6 +149,12 @@ describe('the ECharts build', () => {
     expect(cases.filter((sample) => sample.extras).map((sample) => sample.name).sort()).toEqual(
       ['gauge preset', 'interest type radar', 'report cities', 'score trend', 'subject share arc'].sort(),
     )
+  })
+
+  it('guesses from the type and page options alone that a chart draws the extras', () => {
+    // else the extras' chunk is fetched only after the widget's
+    const missed = cases.filter((sample) => sample.extras && !drawsExtras(sample.type, sample.opts)).map((sample) => sample.name)
+    expect(missed).toEqual([])
   })
 
   describe.each(cases)('draws the $name', (sample) => {
