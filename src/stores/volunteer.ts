@@ -1,11 +1,10 @@
 // What the volunteer pages share: official-period flag, season years, batches, major classes, current form.
 import { defineStore, storeToRefs } from 'pinia'
 import type { BatchForm, BatchInfo, MajorClassNode, VolunteerForm, YearInfo } from '@/types/volunteer'
-import { formatCascadeOptions, type CascadeGroup, type CascadeOption } from '@/utils'
+import { formatCascadeOptions, type CascadeOption } from '@/utils'
 import { listOf, readBody } from '@/utils/calls'
 import { formOf } from '@/utils/shapes'
 import { get, post } from '@/utils/request'
-import { filterConstants } from '@/utils/tables/filters'
 import { useCommonStore } from './commonStore'
 
 export type { BatchForm, BatchInfo, EntryMajor, VolunteerEntry, VolunteerForm, YearInfo } from '@/types/volunteer'
@@ -53,15 +52,6 @@ export const useVolunteerStore = defineStore('volunteer', {
   restoreShapes: { currentForm: formOf, currentFormLoad: () => 'idle' as const },
 
   getters: {
-    /** City tree of the school filters: hot cities first, then the regions. */
-    areaOptions(): CascadeGroup[] {
-      const groups = [
-        { id: '热门城市', name: '热门城市', children: filterConstants.hotCity.map((city) => ({ ...city })) },
-        ...filterConstants.areas,
-      ]
-      return formatCascadeOptions(groups, 'citys')
-    },
-
     majorClassOptions(state): CascadeOption[] {
       const children = state.majorClass[0]?.children
       if (!Array.isArray(children)) return []
