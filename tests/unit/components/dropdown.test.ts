@@ -39,6 +39,15 @@ describe('CommonDropdown', () => {
     expect(items[1].find('.common-dropdown-item__content').attributes('style')).toContain('height: 46vh')
   })
 
+  it('builds a panel with its first opening and keeps it after closing', async () => {
+    const { wrapper, tap } = filterRow()
+    expect([wrapper.find('.area').exists(), wrapper.find('.type').exists()]).toEqual([false, false])
+    await tap(0)
+    expect([wrapper.find('.area').exists(), wrapper.find('.type').exists()]).toEqual([true, false])
+    await tap(0)
+    expect(wrapper.find('.area').exists()).toBe(true)
+  })
+
   it('closes the open item when its own button is tapped again', async () => {
     const { isOpen, tap } = filterRow()
     await tap(1)

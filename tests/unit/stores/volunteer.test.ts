@@ -143,6 +143,12 @@ describe('getters and store references', () => {
     expect(beijing.children[0]).toMatchObject({ name: '北京市', key: 'provinces', provinceName: '北京' })
   })
 
+  it('builds the city tree once: every store and every read get the same list', () => {
+    const first = useVolunteerStore().areaOptions
+    freshPinia()
+    expect(useVolunteerStore().areaOptions).toBe(first)
+  })
+
   it('hands out live references into the common store', () => {
     const refs = useStoreRefs()
     refs.commonStore.setCurrentAreaId('28786')
