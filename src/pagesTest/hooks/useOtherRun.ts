@@ -6,6 +6,7 @@ import { oneAtATime } from '@/utils/forms/oneAtATime'
 import { createLogger } from '@/utils/log'
 import { collectAnswers, isAnswered, readOtherQuestions, tapOption, type OtherItem } from '../lib/otherQuestions'
 import { otherTestOf, type OtherTest } from '../lib/testTables'
+import type { ProblemScreen } from '../components/ProblemRun.vue'
 import { readCall, runCall } from './requests'
 import { usePageTimers } from './usePageTimers'
 import { EMPTY_BANK_MS, NOT_ANSWERED } from './useSectionRun'
@@ -31,6 +32,18 @@ export function useOtherRun() {
   const answered = computed(() => isAnswered(item.value))
   const isLast = computed(() => items.value.length > 0 && position.value === items.value.length - 1)
   const options = computed(() => (item.value?.options ?? []).map(({ answer, chosen }) => ({ title: answer, chosen })))
+
+  const total = computed(() => items.value.length)
+  const screen = computed<ProblemScreen>(() => ({
+    question: item.value
+      ? { text: item.value.question, multiple: item.value.multiple, number: position.value + 1, total: total.value }
+      : undefined,
+    options: options.value,
+    showPrevious: position.value > 0,
+    last: isLast.value,
+    answered: answered.value,
+    locked: locked.value,
+  }))
 
   async function load(): Promise<void> {
     const answer = await readCall({ method: 'GET', url: '/exam/query/title/by/id', data: { titleCode: test.value.titleCode, status: 1 } })
@@ -95,5 +108,5 @@ export function useOtherRun() {
     })
   }
 
-  return { test, item, options, position, total: computed(() => items.value.length), answered, isLast, locked, load, pick, tapNext, tapPrevious, tapSubmit }
+  return { test, item, options, position, total, answered, isLast, locked, screen, load, pick, tapNext, tapPrevious, tapSubmit }
 }

@@ -19,6 +19,7 @@ import {
   type RunPlace,
   type SectionQuestion,
 } from '../lib/sections'
+import type { ProblemScreen } from '../components/ProblemRun.vue'
 import { readCall, runCall } from './requests'
 import { usePageTimers } from './usePageTimers'
 
@@ -64,6 +65,18 @@ export function useSectionRun() {
       chosen: question.value.selectAnswer.includes(option.weight),
     })),
   )
+
+  const hasQuestions = computed(() => place.value !== undefined)
+  const screen = computed<ProblemScreen>(() => ({
+    question: hasQuestions.value
+      ? { text: question.value.question, multiple: isMultiple.value, number: runNumber.value, total: runTotal.value }
+      : undefined,
+    options: options.value,
+    showPrevious: runNumber.value > 1,
+    last: isLastOfRun.value,
+    answered: answered.value,
+    locked: locked.value,
+  }))
 
   function scrollTop(): void {
     pageScrollTo({ scrollTop: 0, duration: 300 }).catch(() => undefined)
@@ -198,7 +211,8 @@ export function useSectionRun() {
     isLastOfRun,
     locked,
     sending,
-    hasQuestions: computed(() => place.value !== undefined),
+    hasQuestions,
+    screen,
     load,
     pick,
     tapNext,

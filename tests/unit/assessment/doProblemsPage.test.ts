@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/kit/testing'
 import { envelope, fakeBackend } from '../forms/support'
+import { button, chosen, count, freshEachTest, options, shielded, tap } from './questionnaire'
 
 const backend = fakeBackend()
 const toasts: string[] = []
@@ -35,15 +35,7 @@ async function open(query: Record<string, string> = {}, bank: unknown = MAIN_BAN
   return { wrapper, fire }
 }
 
-const count = (w: VueWrapper) => w.find('[data-test="question-count"]').text()
-const chosen = (w: VueWrapper) => w.findAll('[data-test="question-option"]').map((o) => o.classes().includes('is-chosen'))
-const option = (w: VueWrapper, index: number) => w.findAll('[data-test="question-option"]')[index].trigger('click')
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)
-const tap = async (w: VueWrapper, text: string) => {
-  await button(w, text)!.trigger('click')
-  await flushPromises()
-}
-const shielded = (w: VueWrapper) => w.find('[data-test="tap-shield"]').exists()
+const option = (w: VueWrapper, index: number) => options(w)[index].trigger('click')
 
 /** A single-choice pick and its advance 400 ms later. */
 async function pickAndAdvance(w: VueWrapper, index = 0) {
@@ -52,19 +44,7 @@ async function pickAndAdvance(w: VueWrapper, index = 0) {
   await flushPromises()
 }
 
-beforeEach(() => {
-  setActivePinia(createPinia())
-  vi.useFakeTimers()
-  backend.reset()
-  toasts.length = 0
-  Object.values(nav).forEach((fn) => fn.mockClear())
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+freshEachTest({ backend, toasts, nav })
 
 describe('the main test', () => {
   it('runs the sections as one numbered run, sends each as it is left, and ends on the preferred major classes', async () => {

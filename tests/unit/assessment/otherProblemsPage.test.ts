@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/kit/testing'
 import { envelope, fakeBackend } from '../forms/support'
+import { chosen, count, freshEachTest, options, shielded, tap } from './questionnaire'
 
 const backend = fakeBackend()
 const toasts: string[] = []
@@ -27,14 +27,6 @@ async function open(titleCode = 'AQTITLE', body: unknown = JSON.stringify(QUESTI
   return { wrapper, context }
 }
 
-const count = (w: VueWrapper) => w.find('[data-test="question-count"]').text()
-const options = (w: VueWrapper) => w.findAll('[data-test="question-option"]')
-const chosen = (w: VueWrapper) => options(w).map((o) => o.classes().includes('is-chosen'))
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)
-const tap = async (w: VueWrapper, text: string) => {
-  await button(w, text)!.trigger('click')
-  await flushPromises()
-}
 async function pick(w: VueWrapper, index: number) {
   await options(w)[index].trigger('click')
   await vi.advanceTimersByTimeAsync(300)
@@ -48,19 +40,7 @@ async function answerAll(w: VueWrapper) {
   await pick(w, 0)
 }
 
-beforeEach(() => {
-  setActivePinia(createPinia())
-  vi.useFakeTimers()
-  backend.reset()
-  toasts.length = 0
-  Object.values(nav).forEach((fn) => fn.mockClear())
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+freshEachTest({ backend, toasts, nav })
 
 describe('a one-go questionnaire', () => {
   it('shows options up to the gap, advances 300 ms after a pick, and keeps an earlier answer', async () => {
@@ -73,7 +53,7 @@ describe('a one-go questionnaire', () => {
     await options(wrapper)[0].trigger('click')
     await vi.advanceTimersByTimeAsync(299)
     expect(count(wrapper)).toBe('1/3')
-    expect(wrapper.find('[data-test="tap-shield"]').exists()).toBe(true)
+    expect(shielded(wrapper)).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(count(wrapper)).toBe('2/3')

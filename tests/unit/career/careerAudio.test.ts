@@ -1,61 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { AudioNotice, AudioSource } from '@/kit/audio'
-
-// A stand-in source that records what the player asks of it.
-class FakeSource implements AudioSource {
-  calls: string[] = []
-  paused = true
-  duration = 0
-  currentTime = 0
-  refuse = false
-  destroyed = false
-  handlers = new Map<AudioNotice, Set<() => void>>()
-  constructor(readonly url: string) {}
-  async play() {
-    this.calls.push('play')
-    if (this.refuse) return false
-    this.paused = false
-    return true
-  }
-  pause() {
-    this.calls.push('pause')
-    this.paused = true
-  }
-  stop() {
-    this.calls.push('stop')
-    this.paused = true
-    this.currentTime = 0
-  }
-  seek(seconds: number) {
-    this.calls.push(`seek ${seconds}`)
-    this.currentTime = seconds
-  }
-  on(notice: AudioNotice, handler: () => void) {
-    const set = this.handlers.get(notice) ?? new Set()
-    this.handlers.set(notice, set)
-    set.add(handler)
-    return () => set.delete(handler)
-  }
-  fire(notice: AudioNotice) {
-    for (const handler of [...(this.handlers.get(notice) ?? [])]) handler()
-  }
-  listeners() {
-    return [...this.handlers.values()].reduce((sum, set) => sum + set.size, 0)
-  }
-  destroy() {
-    this.destroyed = true
-  }
-}
+import type { FakeAudioSource as FakeSource } from '../support/fakeAudio'
 
 const sources: FakeSource[] = []
-vi.mock('@/kit/audio', () => ({
-  createAudioSource: (url: string) => {
-    const source = new FakeSource(url)
-    sources.push(source)
-    return source
-  },
-}))
+vi.mock('@/kit/audio', async () => (await import('../support/fakeAudio')).audioFake(() => sources))
 
 const { emit } = await import('@/kit/events')
 const { default: CareerAudio } = await import('@/components/career/Audio.vue')

@@ -1,47 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { AudioNotice, AudioSource } from '@/kit/audio'
+import type { FakeAudioSource as FakeSource } from '../support/fakeAudio'
 import { coded, envelope, type FakeEnvelope } from '../support/envelopes'
 
 type Data = Record<string, unknown>
-
-// A stand-in player that records what the page asks of it.
-class FakeSource implements AudioSource {
-  calls: string[] = []
-  paused = true
-  duration = 0
-  currentTime = 0
-  refuse = false
-  handlers = new Map<AudioNotice, Set<() => void>>()
-  constructor(readonly url: string) {}
-  async play() {
-    this.calls.push('play')
-    if (this.refuse) return false
-    this.paused = false
-    return true
-  }
-  pause() {
-    this.calls.push('pause')
-    this.paused = true
-  }
-  stop() {
-    this.pause()
-  }
-  seek() {}
-  on(notice: AudioNotice, handler: () => void) {
-    const set = this.handlers.get(notice) ?? new Set()
-    this.handlers.set(notice, set)
-    set.add(handler)
-    return () => set.delete(handler)
-  }
-  fire(notice: AudioNotice) {
-    for (const handler of [...(this.handlers.get(notice) ?? [])]) handler()
-  }
-  destroy() {
-    this.calls.push('destroy')
-    this.paused = true
-  }
-}
 
 const sources: FakeSource[] = []
 /** Every player made from now on refuses to start. */
@@ -49,14 +11,12 @@ const refusing = { on: false }
 const toasts: string[] = []
 const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
 const get = vi.fn<(url: string, data?: Data) => Promise<FakeEnvelope>>()
-vi.mock('@/kit/audio', () => ({
-  createAudioSource: (url: string) => {
-    const source = new FakeSource(url)
-    source.refuse = refusing.on
-    sources.push(source)
-    return source
-  },
-}))
+vi.mock('@/kit/audio', async () =>
+  (await import('../support/fakeAudio')).audioFake(
+    () => sources,
+    (source) => (source.refuse = refusing.on),
+  ),
+)
 vi.mock('@/utils/request', () => ({ get: (url: string, data?: Data) => get(url, data), post: vi.fn() }))
 vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
 vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))

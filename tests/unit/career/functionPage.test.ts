@@ -162,7 +162,7 @@ describe('the function page', () => {
     await flushPromises()
     expect(wrapper.get('[data-test="function-filter"]').text()).toBe('后端开发')
     expect(popupShown()).toBe(true)
-    expect(option('seconds', '后端开发').classList).toContain('function-page__option--on')
+    expect(option('seconds', '后端开发').classList).toContain('is-on')
     option('seconds', '前端开发').click()
     await flushPromises()
     expect(popupShown()).toBe(false)
