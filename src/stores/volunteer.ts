@@ -1,12 +1,11 @@
 // What the volunteer pages share: official-period flag, season years, batches, major classes, current form.
 import { defineStore, storeToRefs } from 'pinia'
 import type { BatchForm, BatchInfo, MajorClassNode, VolunteerForm, YearInfo } from '@/types/volunteer'
-import { formatCascadeOptions, type CascadeGroup, type CascadeOption } from '@/utils'
+import { formatCascadeOptions, type CascadeOption } from '@/utils'
 import { listOf, readBody } from '@/utils/calls'
 import { formOf } from '@/utils/shapes'
 import { get, post } from '@/utils/request'
 import { writeCount } from '@/utils/writeCount'
-import { cityCascade } from '@/utils/cityCascade'
 import { formIsFresh, NO_LOAD, stampOfLoad, type FormLoadStamp } from '@/utils/volunteer/formFreshness'
 import { useCommonStore } from './commonStore'
 
@@ -59,11 +58,6 @@ export const useVolunteerStore = defineStore('volunteer', {
   restoreShapes: { currentForm: formOf, currentFormLoad: () => 'idle' as const, currentFormStamp: () => ({ ...NO_LOAD }) },
 
   getters: {
-    /** City tree of the school filters: hot cities first, then the regions. */
-    areaOptions(): CascadeGroup[] {
-      return cityCascade()
-    },
-
     majorClassOptions(state): CascadeOption[] {
       const children = state.majorClass[0]?.children
       if (!Array.isArray(children)) return []
