@@ -168,6 +168,8 @@ export function pageScrollTo(options: { scrollTop: number; duration?: number }):
   const to = Math.max(0, Number(options.scrollTop) || 0)
   const duration = Math.max(0, options.duration ?? 300)
   const from = scroller.scrollTop
+  // already there: no frames of scrolling (each would lay the page out again)
+  if (from === to) return Promise.resolve()
   if (duration === 0 || typeof requestAnimationFrame === 'undefined') {
     scroller.scrollTop = to
     return Promise.resolve()

@@ -5,6 +5,8 @@ import { formatCascadeOptions, type CascadeOption } from '@/utils'
 import { listOf, readBody } from '@/utils/calls'
 import { formOf } from '@/utils/shapes'
 import { get, post } from '@/utils/request'
+import { writeCount } from '@/utils/writeCount'
+import { formIsFresh, NO_LOAD, stampOfLoad, type FormLoadStamp } from '@/utils/volunteer/formFreshness'
 import { useCommonStore } from './commonStore'
 
 export type { BatchForm, BatchInfo, EntryMajor, VolunteerEntry, VolunteerForm, YearInfo } from '@/types/volunteer'
@@ -18,6 +20,8 @@ export interface VolunteerState {
   currentForm: VolunteerForm
   /** How the last load of the current form went ('idle' after a restart: a restored form was loaded before). */
   currentFormLoad: 'idle' | 'loading' | 'done' | 'error'
+  /** When the last successful load of the current form answered, and the writes sent before it. */
+  currentFormStamp: FormLoadStamp
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -47,9 +51,11 @@ export const useVolunteerStore = defineStore('volunteer', {
     majorClass: [],
     currentForm: {},
     currentFormLoad: 'idle',
+    currentFormStamp: { ...NO_LOAD },
   }),
 
-  restoreShapes: { currentForm: formOf, currentFormLoad: () => 'idle' as const },
+  // a restored form was loaded in an earlier session: never fresh
+  restoreShapes: { currentForm: formOf, currentFormLoad: () => 'idle' as const, currentFormStamp: () => ({ ...NO_LOAD }) },
 
   getters: {
     majorClassOptions(state): CascadeOption[] {
@@ -96,10 +102,17 @@ export const useVolunteerStore = defineStore('volunteer', {
     async loadCurrentForm(id: string | number = '', quiet = false): Promise<boolean> {
       const url = isPresent(id) ? '/volunteer/v1/query/volunteerInfo' : '/volunteer/v1/match/volunteer'
       this.currentFormLoad = 'loading'
+      const writesBefore = writeCount()
       const { ok, body } = await readBody<VolunteerForm>(() => get(url, { id }), {}, { quiet, shape: formOf })
       if (ok) this.currentForm = body
+      this.currentFormStamp = ok ? stampOfLoad(writesBefore, writeCount(), Date.now()) : { ...NO_LOAD }
       this.currentFormLoad = ok ? 'done' : 'error'
       return ok
+    },
+
+    /** The current form loaded moments ago and nothing has been written since: it may be shown as it is. */
+    currentFormIsFresh(now = Date.now()): boolean {
+      return this.currentFormLoad === 'done' && formIsFresh(this.currentFormStamp, writeCount(), now)
     },
 
     async getYearInfo(): Promise<void> {
