@@ -15,7 +15,7 @@ export default defineConfig(({ mode, command }) => ({
   plugins: [
     iconFontFile(fileURLToPath(new URL('.', import.meta.url))),
     logLines(fileURLToPath(new URL('.', import.meta.url))),
-    firstPagePreload({ entryPage: 'pages/index' }),
+    firstPagePreload({ entryPage: 'pages/index', pageTable: 'src/kit/pageFiles.ts' }),
     vue(),
     Components({
       dirs: [],
@@ -45,7 +45,7 @@ export default defineConfig(({ mode, command }) => ({
       },
       output: {
         manualChunks(id, { getModuleInfo }) {
-          return chunkOf(id, getModuleInfo)
+          return chunkOf(id, getModuleInfo, 'src/pages/index.vue')
         },
       },
     },

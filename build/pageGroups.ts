@@ -46,7 +46,7 @@ function shortHash(text: string): string {
  * group's chunk; one used by several goes into a chunk of exactly those users. Without that, Rollup moves a
  * shared module into the first group chunk that imports it, and a page then loads whole groups it never draws.
  */
-export function chunkOf(moduleId: string, getModuleInfo: Facts): string | undefined {
+export function chunkOf(moduleId: string, getModuleInfo: Facts, firstPage?: string): string | undefined {
   const group = pageGroupOf(moduleId)
   if (group === 'pages') return undefined
   if (group) return group
@@ -56,6 +56,9 @@ export function chunkOf(moduleId: string, getModuleInfo: Facts): string | undefi
   if (neededAtStart(moduleId, getModuleInfo, new Set())) return 'app'
   const users = new Set<string>()
   usersOf(moduleId, getModuleInfo, new Set(), users)
+  // What the entry page's first render draws and shares with other users comes in one file: each file of a cold
+  // start costs a request and main-thread time of its own. Its own widgets stay in its chunk.
+  if (firstPage && users.size > 1 && drawnFirst(moduleId, firstPage, getModuleInfo, new Set())) return 'start'
   const groups = [...users].filter((user) => !user.startsWith('lazy:') && !user.startsWith('pages/'))
   if (users.size === 1 && groups.length === 1) return groups[0]
   // Used by tab pages and lazy modules only: Rollup places it with its users.
@@ -74,4 +77,17 @@ function neededAtStart(id: string, getModuleInfo: Facts, seen: Set<string>): boo
   if (!info) return false
   if (info.isEntry) return appEntry.test(id.replace(/\\/g, '/'))
   return info.importers.some((importer) => !pageGroupOf(importer) && neededAtStart(importer, getModuleInfo, seen))
+}
+
+/** Whether the page file `firstPage` (e.g. "src/pages/index.vue") imports a module statically, through widgets only. */
+function drawnFirst(id: string, firstPage: string, getModuleInfo: Facts, seen: Set<string>): boolean {
+  if (seen.has(id)) return false
+  seen.add(id)
+  const info = getModuleInfo(id)
+  if (!info) return false
+  return info.importers.some((importer) => {
+    const path = importer.replace(/\\/g, '/').replace(/\?.*$/, '')
+    if (path.endsWith(`/${firstPage}`)) return true
+    return !pageGroupOf(path) && drawnFirst(importer, firstPage, getModuleInfo, seen)
+  })
 }

@@ -95,12 +95,15 @@ export function useManualList() {
     return loadList()
   }
 
-  /** Re-reads the years and the current form, optionally empties every filter, then reloads. */
+  /**
+   * Optionally empties every filter, then loads the list and its counts, the current form (unless the store
+   * loaded it moments ago) and the season years side by side; the years wait only for a form being re-read,
+   * whose province they ask for.
+   */
   async function refresh(resetFilters = false): Promise<void> {
-    await volunteerStore.getYearInfo()
-    await reloadCurrentForm()
     if (resetFilters) Object.assign(query.value, clearedFilters())
-    await reload()
+    const years = volunteerStore.currentFormIsFresh() ? volunteerStore.getYearInfo() : reloadCurrentForm().then(() => volunteerStore.getYearInfo())
+    await Promise.all([reload(), years])
   }
 
   /** A risk tab: its class, page 1, the list only (counts stay). */

@@ -7,6 +7,7 @@ import { toast } from '@/utils'
 import { useCommonStore } from '@/stores/commonStore'
 import { useVolunteerStore } from '@/stores/volunteer'
 import { fullSubjectShort, getFillTypeName, gradeTypeProvinces } from '@/utils/tables'
+import { cityFilterOptions, schoolTypeFilterOptions } from '@/utils/volunteer/filterOptions'
 import { adjustOptionsOf, GRADE_RULE_TEXT, infoIsLack as lacksInfo, isHeldBack } from '@/utils/volunteer'
 import type { BatchForm, BatchLike, VolunteerEntry, VolunteerForm } from '@/utils/volunteer'
 import { createLogger } from '@/utils/log'
@@ -21,8 +22,10 @@ function logNav(error: unknown): void {
 export function useVolunteer() {
   const commonStore = useCommonStore()
   const volunteerStore = useVolunteerStore()
-  const { userInfo, schoolTypeOptions } = storeToRefs(commonStore)
-  const { currentForm, activeBatch, activeBathFormInfo, yearInfo, batchList, areaOptions, majorClassOptions, isOfficial } = storeToRefs(volunteerStore)
+  const { userInfo } = storeToRefs(commonStore)
+  const { currentForm, activeBatch, activeBathFormInfo, yearInfo, batchList, majorClassOptions, isOfficial } = storeToRefs(volunteerStore)
+  const schoolTypeOptions = schoolTypeFilterOptions
+  const areaOptions = cityFilterOptions
 
   const batch = computed(() => (activeBatch.value ?? {}) as BatchLike)
   const form = computed(() => (currentForm.value ?? {}) as VolunteerForm)

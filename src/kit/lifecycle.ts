@@ -1,6 +1,6 @@
 // Stands in for the platform's page and app life-cycle hooks.
 // Page hooks may be called from the setup of a page or of any widget inside it; outside a page they do nothing.
-import { computed, getCurrentInstance, inject, onBeforeUnmount, readonly, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, inject, onBeforeUnmount, onMounted, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { PAGE_CONTEXT, getPageContext, firePageEvent, type PageContext, type PageEventName, type PageHandler, type PageQuery } from './pageContext'
 import { replacePageQuery, stackDepth, stackPositionOf, topPage } from './navigation'
 import { createLogger } from '@/utils/log'
@@ -168,6 +168,8 @@ export function pageScrollTo(options: { scrollTop: number; duration?: number }):
   const to = Math.max(0, Number(options.scrollTop) || 0)
   const duration = Math.max(0, options.duration ?? 300)
   const from = scroller.scrollTop
+  // already there: no frames of scrolling (each would lay the page out again)
+  if (from === to) return Promise.resolve()
   if (duration === 0 || typeof requestAnimationFrame === 'undefined') {
     scroller.scrollTop = to
     return Promise.resolve()
@@ -207,4 +209,39 @@ export function usePageScrollLock(): PageScrollLock {
   }
   if (getCurrentInstance()) onBeforeUnmount(() => locked.value && apply(false))
   return { locked: readonly(locked), set: apply }
+}
+
+// ---------------------------------------------------------------- after the first paint
+
+/**
+ * Runs `run` once the browser has painted the next frame (at the latest after `fallbackMs`: a hidden page paints
+ * no frames). Work that the first screen does not draw waits for it, so it never holds up that paint.
+ */
+export function afterNextPaint(run: () => void, fallbackMs = 1000): void {
+  let done = false
+  const once = (): void => {
+    if (done) return
+    done = true
+    run()
+  }
+  const timer = setTimeout(once, fallbackMs)
+  if (typeof requestAnimationFrame === 'undefined') {
+    clearTimeout(timer)
+    setTimeout(once, 0)
+    return
+  }
+  // the frame callback runs before that frame's paint; the task after it runs once the paint is done
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      clearTimeout(timer)
+      once()
+    }, 0),
+  )
+}
+
+/** False until the calling widget has been mounted and painted once: for blocks drawn after the first screen. */
+export function useAfterPaint(): Readonly<Ref<boolean>> {
+  const painted = ref(false)
+  onMounted(() => afterNextPaint(() => (painted.value = true)))
+  return readonly(painted)
 }

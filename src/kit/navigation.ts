@@ -7,6 +7,7 @@ import { findPageRow, pageGroupOfRoute, pageTable, preloadRules, routeAliases, t
 import { addressBack, addressPush, addressReplace, addressReset, startAddressBar, stopAddressBar } from './addressBar'
 import { whenNetworkIdle } from './http'
 import { dropPageContext, firePageEvent, getPageContext, type PageQuery } from './pageContext'
+import type { PageModule } from './pageFiles'
 
 export type { PageQuery } from './pageContext'
 
@@ -27,16 +28,26 @@ export class NavigationError extends Error {
   }
 }
 
-type PageModule = { default: Component }
 export type PageLoader = (route: string) => Promise<Component>
 
-// One lazy import per page file; the build puts each page group into its own chunk.
-const pageModules = import.meta.glob<PageModule>(['/src/pages*/**/*.vue', '!/src/pages*/**/components/**'])
+// One lazy import per page file; the build puts each page group into its own chunk. The entry page is imported
+// directly, so that a cold start on it does not wait for the table of every page file (./pageFiles).
+const entryPages = import.meta.glob<PageModule>('/src/pages/index.vue')
 
 function loadFromFiles(route: string): Promise<Component> {
-  const load = pageModules[`/src/${route}.vue`]
-  if (!load) return Promise.reject(new Error(`no page file for ${route}`))
-  return load().then((mod) => mod.default)
+  const file = `/src/${route}.vue`
+  const direct = entryPages[file]
+  if (direct) return direct().then((mod) => mod.default)
+  return loadPageTable().then((pageModules) => {
+    const load = pageModules[file]
+    if (!load) throw new Error(`no page file for ${route}`)
+    return load().then((mod) => mod.default)
+  })
+}
+
+/** The table of page files; fetched with the first page that is not the entry page, or ahead at idle. */
+export function loadPageTable(): Promise<Record<string, () => Promise<PageModule>>> {
+  return import('./pageFiles').then((mod) => mod.pageModules)
 }
 
 let loader: PageLoader = loadFromFiles

@@ -9,9 +9,8 @@ import { getCurrentPage } from '@/utils'
 import { profileOf } from '@/utils/shapes'
 import { createLogger } from '@/utils/log'
 import { get } from '@/utils/request'
-// The two tables it reads, not the tables' index: that would pull every table into the start-up script.
-import { provinceNameOf, provinceTable, type Province } from '@/utils/tables/area'
-import { filterConstants, formatCascadeChildren, type CascadeChild } from '@/utils/tables/filters'
+// The province table only, not the tables' index nor the city tree: those would go into the start-up script.
+import { provinceNameOf, provinceTable, type Province } from '@/utils/tables/provinces'
 
 export type { DisplayStateRow, UserInfo, UserScore } from '@/types/user'
 
@@ -30,11 +29,7 @@ export interface CommonState {
   chosedSubjects: [string, string]
 }
 
-export interface SchoolTypeGroup {
-  id: string
-  name: string
-  children: CascadeChild[]
-}
+export type { SchoolTypeGroup } from '@/utils/volunteer/filterOptions'
 
 function readSystemInfo(): SystemInfo | Record<string, never> {
   try {
@@ -68,18 +63,6 @@ export const useCommonStore = defineStore('common', {
   }),
 
   restoreShapes: { userInfo: profileOf },
-
-  getters: {
-    /** The nature, feature and type groups of the school filters. */
-    schoolTypeOptions(): SchoolTypeGroup[] {
-      const { nature, tags, type } = filterConstants.tags
-      return [
-        { id: '办学性质', name: '办学性质', children: formatCascadeChildren(nature, '办学性质', 'propertyName') },
-        { id: '大学特色', name: '大学特色', children: formatCascadeChildren(tags, '大学特色', 'universityTag') },
-        { id: '大学类型', name: '大学类型', children: formatCascadeChildren(type, '大学类型', 'categoryName') },
-      ]
-    },
-  },
 
   actions: {
     /** Keeps the sign-in token, then reloads the student's scores. */

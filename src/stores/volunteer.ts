@@ -1,11 +1,12 @@
 // What the volunteer pages share: official-period flag, season years, batches, major classes, current form.
 import { defineStore, storeToRefs } from 'pinia'
 import type { BatchForm, BatchInfo, MajorClassNode, VolunteerForm, YearInfo } from '@/types/volunteer'
-import { formatCascadeOptions, type CascadeGroup, type CascadeOption } from '@/utils'
+import { formatCascadeOptions, type CascadeOption } from '@/utils'
 import { listOf, readBody } from '@/utils/calls'
 import { formOf } from '@/utils/shapes'
 import { get, post } from '@/utils/request'
-import { filterConstants } from '@/utils/tables/filters'
+import { writeCount } from '@/utils/writeCount'
+import { formIsFresh, NO_LOAD, stampOfLoad, type FormLoadStamp } from '@/utils/volunteer/formFreshness'
 import { useCommonStore } from './commonStore'
 
 export type { BatchForm, BatchInfo, EntryMajor, VolunteerEntry, VolunteerForm, YearInfo } from '@/types/volunteer'
@@ -19,6 +20,8 @@ export interface VolunteerState {
   currentForm: VolunteerForm
   /** How the last load of the current form went ('idle' after a restart: a restored form was loaded before). */
   currentFormLoad: 'idle' | 'loading' | 'done' | 'error'
+  /** When the last successful load of the current form answered, and the writes sent before it. */
+  currentFormStamp: FormLoadStamp
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -48,20 +51,13 @@ export const useVolunteerStore = defineStore('volunteer', {
     majorClass: [],
     currentForm: {},
     currentFormLoad: 'idle',
+    currentFormStamp: { ...NO_LOAD },
   }),
 
-  restoreShapes: { currentForm: formOf, currentFormLoad: () => 'idle' as const },
+  // a restored form was loaded in an earlier session: never fresh
+  restoreShapes: { currentForm: formOf, currentFormLoad: () => 'idle' as const, currentFormStamp: () => ({ ...NO_LOAD }) },
 
   getters: {
-    /** City tree of the school filters: hot cities first, then the regions. */
-    areaOptions(): CascadeGroup[] {
-      const groups = [
-        { id: '热门城市', name: '热门城市', children: filterConstants.hotCity.map((city) => ({ ...city })) },
-        ...filterConstants.areas,
-      ]
-      return formatCascadeOptions(groups, 'citys')
-    },
-
     majorClassOptions(state): CascadeOption[] {
       const children = state.majorClass[0]?.children
       if (!Array.isArray(children)) return []
@@ -106,10 +102,17 @@ export const useVolunteerStore = defineStore('volunteer', {
     async loadCurrentForm(id: string | number = '', quiet = false): Promise<boolean> {
       const url = isPresent(id) ? '/volunteer/v1/query/volunteerInfo' : '/volunteer/v1/match/volunteer'
       this.currentFormLoad = 'loading'
+      const writesBefore = writeCount()
       const { ok, body } = await readBody<VolunteerForm>(() => get(url, { id }), {}, { quiet, shape: formOf })
       if (ok) this.currentForm = body
+      this.currentFormStamp = ok ? stampOfLoad(writesBefore, writeCount(), Date.now()) : { ...NO_LOAD }
       this.currentFormLoad = ok ? 'done' : 'error'
       return ok
+    },
+
+    /** The current form loaded moments ago and nothing has been written since: it may be shown as it is. */
+    currentFormIsFresh(now = Date.now()): boolean {
+      return this.currentFormLoad === 'done' && formIsFresh(this.currentFormStamp, writeCount(), now)
     },
 
     async getYearInfo(): Promise<void> {

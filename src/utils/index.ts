@@ -242,14 +242,16 @@ export interface CascadeGroup {
  * for the city tree (key "citys"), `provinceName` on the entries that stand for a whole province.
  */
 export function formatCascadeOptions<G extends { name: string; children?: unknown }>(groups: readonly G[], key: string): CascadeGroup[] {
-  const provinces = groups.map((group) => group.name)
+  // looked up once per child: the city tree has hundreds of children
+  const provinces = new Set(groups.map((group) => group.name))
+  const provinceCities = new Set(groups.map((group) => `${group.name}市`))
   return groups.map((group) => {
     if (!Array.isArray(group.children)) return { ...group }
     const children = (group.children as Array<{ name: string }>).map((child) => {
       const option: CascadeOption = { ...child, key, parent: group.name }
       if (key !== 'citys') return option
-      const isProvinceCity = provinces.some((province) => `${province}市` === child.name)
-      if ((isProvinceCity && !provinces.includes(child.name)) || child.name === '全省') option.key = 'provinces'
+      const isProvinceCity = provinceCities.has(child.name)
+      if ((isProvinceCity && !provinces.has(child.name)) || child.name === '全省') option.key = 'provinces'
       if (child.name === '广州市') {
         option.key = 'provinces'
         option.provinceName = '广东'

@@ -8,6 +8,7 @@ import { getNetworkType } from '@/kit/network'
 import { isSafeFontSource, loadFontFace } from '@/kit/device'
 import { useCommonStore } from '@/stores/commonStore'
 import { networkFailureMessage, showLoading, toast } from './index'
+import { noteWrite } from './writeCount'
 import { createLogger, maskAnswer, maskRequestData } from './log'
 import { BROKEN_ANSWER, BROKEN_ANSWER_MESSAGE, StatusFailure } from './requestFailure'
 
@@ -191,6 +192,7 @@ async function reportNetworkFailure(failure: unknown): Promise<never> {
 /** One back-end call; resolves with the envelope or rejects with a reason. */
 export function request<T = unknown>(config: RequestConfig = {}, options: RequestOptions = {}): Promise<ResponseEnvelope<T>> {
   const { methodType = 'GET', url = '', data = {} } = config
+  if (methodType !== 'GET') noteWrite()
   const { baseUrl = BASE_URL, header = {}, loading = true, responseType, canReuse = false } = options
 
   if (loading && !loadingShown) {

@@ -44,4 +44,8 @@ export const subjectNavbarDefaults = {
   background: 'linear-gradient(180deg, #fff 70%, rgba(255, 255, 255, 0.8))',
 } as const
 
+const { hideBar: _hideBar, ...withoutHide } = subjectNavbarDefaults
+/** CommonNavbar: the subject bar without a head picture, the back picture on the left. */
+export const commonNavbarDefaults = { ...withoutHide, leftIcon: 'arrow-left', bgUrl: '' } as const
+
 export const HOME_PAGE = '/pages/index'

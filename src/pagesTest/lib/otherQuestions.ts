@@ -1,4 +1,5 @@
 // The one-go questionnaires: questions as the back end sends them, their options, and the answers sent at the end.
+import { readBankBody } from './bankBody'
 
 /** One question as the back end sends it (inside a JSON text of a list). */
 export interface OtherQuestion {
@@ -70,15 +71,9 @@ export type OtherReading = { kind: 'items'; items: OtherItem[] } | { kind: 'empt
 
 /** Reads the JSON text of the question list (a list is taken as it is); no question reads as empty. */
 export function readOtherQuestions(body: unknown): OtherReading {
-  if (body === null || body === undefined || body === '') return { kind: 'empty' }
-  let value: unknown = body
-  if (typeof body === 'string') {
-    try {
-      value = JSON.parse(body)
-    } catch {
-      return { kind: 'broken' }
-    }
-  }
+  const read = readBankBody(body)
+  if (read.kind !== 'value') return read
+  const value = read.value
   if (!Array.isArray(value)) return { kind: 'broken' }
   const items = value.map(itemOf).filter((item): item is OtherItem => item !== undefined)
   return items.length > 0 ? { kind: 'items', items } : { kind: 'empty' }

@@ -1,6 +1,7 @@
 // The sectioned questionnaire: its question bank, how a page query picks the calls and the start,
 // the numbering of one run over the sections, and the answers sent per section.
 import { mainTestOf, type MainTest } from '@/hooks/useTestData'
+import { readBankBody } from './bankBody'
 
 export type SectionName = 'mbti' | 'hld' | 'subject'
 
@@ -60,15 +61,9 @@ function readQuestion(raw: unknown): SectionQuestion | undefined {
  * a bank without any question reads as empty, and text that is not a bank as broken.
  */
 export function readBank(body: unknown): BankReading {
-  if (body === null || body === undefined || body === '') return { kind: 'empty' }
-  let value: unknown = body
-  if (typeof body === 'string') {
-    try {
-      value = JSON.parse(body)
-    } catch {
-      return { kind: 'broken' }
-    }
-  }
+  const read = readBankBody(body)
+  if (read.kind !== 'value') return read
+  const value = read.value
   if (!isRecord(value)) return { kind: 'broken' }
   const bank = {} as QuestionBank
   for (const name of SECTION_ORDER) {

@@ -1,19 +1,14 @@
 // The smart major pick: occupation chips, the subject-fit rows, adding a major, the free choice by name.
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, fault, signIn, test } from '../support/fixtures'
+import { callsTo } from '../support/requests'
 import { shown } from './support'
 
-const LIST = '/api/archives/majorList'
+const LIST = '/archives/majorList'
 
 /** The list requests the page sends, each as its query. */
-function listRequests(page: Page): URLSearchParams[] {
-  const sent: URLSearchParams[] = []
-  page.on('request', (request: Request) => {
-    if (request.url().includes(LIST)) sent.push(new URL(request.url()).searchParams)
-  })
-  return sent
-}
-const listAnswer = (page: Page) => page.waitForResponse((response) => response.url().includes(LIST))
+const listRequests = (page: Page) => callsTo(page, LIST)
+const listAnswer = (page: Page) => page.waitForResponse((response) => response.url().includes(`/api${LIST}`))
 
 test('occupations narrow the majors, a misfit is inert, adding goes only on code 200, the free choice searches by name', async ({ page, request }) => {
   await signIn(page, 'complete', { goto: '/pagesFiles/dream?type=2' })

@@ -1,19 +1,14 @@
 // The smart school pick: a window around the newest exam record, filter chips, adding a college, the two tabs.
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, fault, seasonYears, signIn, test } from '../support/fixtures'
+import { callsTo } from '../support/requests'
 import { shown } from './support'
 
-const LIST = '/api/archives/universityList'
+const LIST = '/archives/universityList'
 
 /** The list requests the page sends, each as its query. */
-function listRequests(page: Page): URLSearchParams[] {
-  const sent: URLSearchParams[] = []
-  page.on('request', (request: Request) => {
-    if (request.url().includes(LIST)) sent.push(new URL(request.url()).searchParams)
-  })
-  return sent
-}
-const listAnswer = (page: Page) => page.waitForResponse((response) => response.url().includes(LIST))
+const listRequests = (page: Page) => callsTo(page, LIST)
+const listAnswer = (page: Page) => page.waitForResponse((response) => response.url().includes(`/api${LIST}`))
 
 test('the window around the newest record, one reload per drag, chips, adding a college and the free choice', async ({ page, request }) => {
   const { token } = await signIn(page, 'complete')

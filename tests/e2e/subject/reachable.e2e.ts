@@ -1,23 +1,13 @@
 // The reachable colleges and majors page, opened as the analysis tab and the job list open it.
-import type { Page, Request } from '@playwright/test'
 import { expect, fault, signIn, test } from '../support/fixtures'
+import { callsTo } from '../support/requests'
 import { scrollToBottom, shown } from './support'
 
 const ROUTE_211 = '/pagesSubject/school-major?queryType=U_211&subjects=物理,化学,生物&queryName=undefined&score=1'
 
-/** The query of every call to a path, in the order sent. */
-function recordCalls(page: Page, path: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname === `/api${path}`) seen.push(url.searchParams)
-  })
-  return seen
-}
-
 test('a school class link shows its chip, the class counts and pages of 20 rows', async ({ page }) => {
-  const counts = recordCalls(page, '/subjects/v1/query/recommendUniversityNum')
-  const lists = recordCalls(page, '/subjects/v1/query/recommendPage')
+  const counts = callsTo(page, '/subjects/v1/query/recommendUniversityNum')
+  const lists = callsTo(page, '/subjects/v1/query/recommendPage')
   await signIn(page, 'complete', { goto: ROUTE_211 })
   const view = shown(page)
   await expect(view.locator('[data-test="preset"]')).toContainText('已选：')
@@ -55,7 +45,7 @@ test('a school class link shows its chip, the class counts and pages of 20 rows'
 })
 
 test('"211院校" of the analysis tab opens its reachable colleges', async ({ page }) => {
-  const lists = recordCalls(page, '/subjects/v1/query/recommendPage')
+  const lists = callsTo(page, '/subjects/v1/query/recommendPage')
   await signIn(page, 'complete', { goto: '/pagesSubject/combination' })
   await shown(page).getByRole('tab', { name: '分析' }).click()
   await shown(page).locator('[data-test="schools-U_211"]').click()
@@ -69,8 +59,8 @@ test('"211院校" of the analysis tab opens its reachable colleges', async ({ pa
 })
 
 test('rows and counts follow the latest search text when an older answer comes last', async ({ page, request }) => {
-  const lists = recordCalls(page, '/subjects/v1/query/recommendPage')
-  const counts = recordCalls(page, '/subjects/v1/query/recommendUniversityNum')
+  const lists = callsTo(page, '/subjects/v1/query/recommendPage')
+  const counts = callsTo(page, '/subjects/v1/query/recommendUniversityNum')
   // the page's first load (no name yet) answers only after the typing
   await fault(request, { path: '/subjects/v1/query/recommendPage', times: 1, delayMs: 2500 })
   await fault(request, { path: '/subjects/v1/query/recommendUniversityNum', times: 1, delayMs: 2500 })
@@ -97,7 +87,7 @@ test('rows and counts follow the latest search text when an older answer comes l
 })
 
 test('the location and type popups set the filters, and closing them unconfirmed changes nothing', async ({ page }) => {
-  const lists = recordCalls(page, '/subjects/v1/query/recommendPage')
+  const lists = callsTo(page, '/subjects/v1/query/recommendPage')
   await signIn(page, 'complete', { goto: '/pagesSubject/school-major?subjects=物理,化学,生物&queryType=&queryName=undefined' })
   const view = shown(page)
   await expect(view.locator('[data-test="school-row"]').first()).toBeVisible()

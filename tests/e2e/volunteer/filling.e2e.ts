@@ -58,3 +58,20 @@ test('a save that the back end refuses shows its message and leaves the form unc
   await expect(rows.nth(0).locator('[data-test="row-add"]')).toBeVisible()
   await expect(visible(page).locator('[data-test="foot-form"]')).toHaveText('志愿表(0)')
 })
+
+test('"添加志愿" on the current form opens the list with the slot filled before marked "已加入"', async ({ page }) => {
+  await signInVolunteer(page, 'filler', { goto: '/pagesVolunteer/manual' })
+  await closeReminder(page)
+  const rows = visible(page).locator('[data-test="recommend-row"]')
+  await addToSlot(page, 0)
+  await expect(rows.nth(0).locator('[data-test="row-remove"]')).toHaveText('已加入')
+  const name = (await rows.nth(0).locator('.card__name').textContent()) ?? ''
+
+  await page.goto('/pagesVolunteer/current')
+  await expect(page.locator('[data-test="slot-cell"]').first()).toContainText(name)
+  await visible(page).locator('[data-test="slot-add"]').first().click()
+  await expect(visible(page)).toHaveAttribute('data-route', 'pagesVolunteer/manual')
+  await expect(rows.filter({ hasText: name }).locator('[data-test="row-remove"]')).toHaveText('已加入')
+  await expect(visible(page).locator('[data-test="foot-form"]')).toHaveText('志愿表(1)')
+  await expect(rows).toHaveCount(10)
+})

@@ -5,12 +5,12 @@ import CommonDropdown from '@/components/common/Dropdown.vue'
 import CommonDropdownItem from '@/components/common/DropdownItem.vue'
 import { settle } from './pageHost'
 
-function filterRow(closeOnClickMask = true) {
+function filterRow(closeOnClickMask = true, lazy = false) {
   const Row = defineComponent({
     setup: () => () =>
       h(CommonDropdown, { closeOnClickMask }, () => [
-        h(CommonDropdownItem, { title: '院校地区' }, () => h('p', { class: 'area' }, '地区')),
-        h(CommonDropdownItem, { title: '院校类型' }, () => h('p', { class: 'type' }, '类型')),
+        h(CommonDropdownItem, { title: '院校地区', lazy }, () => h('p', { class: 'area' }, '地区')),
+        h(CommonDropdownItem, { title: '院校类型', lazy }, () => h('p', { class: 'type' }, '类型')),
       ]),
   })
   const wrapper = mount(Row, { attachTo: document.body })
@@ -37,6 +37,17 @@ describe('CommonDropdown', () => {
     expect([isOpen(0), isOpen(1)]).toEqual([false, true])
     expect(items[0].find('.common-dropdown-item__content').attributes('style')).toContain('height: 0px')
     expect(items[1].find('.common-dropdown-item__content').attributes('style')).toContain('height: 46vh')
+  })
+
+  it('builds a lazy panel with its first opening and keeps it after closing; others come with the row', async () => {
+    expect(filterRow().wrapper.find('.type').exists()).toBe(true)
+    document.body.innerHTML = ''
+    const { wrapper, tap } = filterRow(true, true)
+    expect([wrapper.find('.area').exists(), wrapper.find('.type').exists()]).toEqual([false, false])
+    await tap(0)
+    expect([wrapper.find('.area').exists(), wrapper.find('.type').exists()]).toEqual([true, false])
+    await tap(0)
+    expect(wrapper.find('.area').exists()).toBe(true)
   })
 
   it('closes the open item when its own button is tapped again', async () => {

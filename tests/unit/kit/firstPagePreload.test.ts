@@ -12,7 +12,8 @@ const chunk = (fileName: string, facadeModuleId: string | null, imports: string[
   viteMetadata: { importedCss: new Set(css), importedAssets: new Set<string>() },
 })
 
-// main → app (the entry's own closure); the home tab → a widget chunk → app; mine → its own file only.
+// main → app (the entry's own closure); the home tab → a widget chunk → app; mine → its own file only;
+// the table of page files → app.
 const bundle = Object.fromEntries(
   [
     chunk('assets/main.js', '/app/index.html', ['assets/app.js'], [], true),
@@ -21,20 +22,21 @@ const bundle = Object.fromEntries(
     chunk('assets/widget.js', null, ['assets/app.js'], ['assets/widget.css']),
     chunk('assets/mine.js', '/app/src/pages/mine.vue'),
     chunk('assets/pagesHome.js', '/app/src/pagesHome/report.vue'),
+    chunk('assets/pageFiles.js', '/app/src/kit/pageFiles.ts', ['assets/app.js']),
   ].map((item) => [item.fileName, item]),
 )
 
-function writtenScript(): string {
-  const plugin = firstPagePreload({ entryPage: 'pages/index' }) as Plugin & { configResolved(config: { base: string }): void }
+function writtenScript(pageTable?: string): string {
+  const plugin = firstPagePreload({ entryPage: 'pages/index', pageTable }) as Plugin & { configResolved(config: { base: string }): void }
   plugin.configResolved({ base: '/' })
   const hook = plugin.transformIndexHtml as { handler(html: string, ctx: IndexHtmlTransformContext): { tags: { children: string }[] } }
   const result = hook.handler('<html></html>', { filename: '/app/index.html', bundle } as unknown as IndexHtmlTransformContext)
   return result.tags[0].children
 }
 
-function linksFor(path: string): string[] {
+function linksFor(path: string, pageTable?: string): string[] {
   history.replaceState(null, '', path)
-  new Function(writtenScript())()
+  new Function(writtenScript(pageTable))()
   return [...document.head.querySelectorAll('link')].map((link) => `${link.rel}${link.getAttribute('as') ? `:${link.getAttribute('as')}` : ''} ${link.getAttribute('href')}`)
 }
 
@@ -55,4 +57,21 @@ describe('first page preload', () => {
     ['/pagesHome/report', []],
     ['/pages/unknown', []],
   ])('%s preloads %j', (path, links) => expect(linksFor(path)).toEqual(links))
+
+  it.each([
+    ['/', ['preload:style /assets/pages-home.css', 'preload:style /assets/widget.css', 'modulepreload /assets/pages-home.js', 'modulepreload /assets/widget.js']],
+    ['/pages/mine', ['modulepreload /assets/mine.js', 'modulepreload /assets/pageFiles.js']],
+    ['/pagesHome/report', ['modulepreload /assets/pageFiles.js']],
+    ['/constructor', ['modulepreload /assets/pageFiles.js']],
+  ])('with the table of page files, %s preloads %j: every address but the entry page needs the table', (path, links) =>
+    expect(linksFor(path, 'src/kit/pageFiles.ts')).toEqual(links),
+  )
+
+  it('asks for every file in CORS mode, as the app’s own links do: a preload in another mode is fetched again', () => {
+    history.replaceState(null, '', '/')
+    new Function(writtenScript())()
+    const links = [...document.head.querySelectorAll('link')]
+    expect(links).toHaveLength(4)
+    expect(links.map((link) => link.getAttribute('crossorigin'))).toEqual(['', '', '', ''])
+  })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageFrame from '@/kit/PageFrame.vue'
@@ -253,6 +253,14 @@ describe('pageScrollTo', () => {
     await pageScrollTo({ scrollTop: 120, duration })
     expect(upper.scrollTop).toBe(120)
     expect(lower.scrollTop).toBe(0)
+  })
+
+  it('asks for no frames when the page is already at the place', async () => {
+    await open('/pagesHome/search')
+    const frames = vi.spyOn(window, 'requestAnimationFrame')
+    await pageScrollTo({ scrollTop: 0, duration: 100 })
+    expect(frames).not.toHaveBeenCalled()
+    frames.mockRestore()
   })
 })
 

@@ -49,4 +49,14 @@ describe('chunk of a module', () => {
     expect(widget).toMatch(/^shared-/)
     expect(chunkOf('/app/src/utils/pickerRows.ts', info)).toBe(widget)
   })
+
+  it('with the first page named, puts what its first render shares with others into one file; its own widgets stay with it', () => {
+    const first = (id: string) => chunkOf(id, info, 'src/pages/index.vue')
+    expect(first('/app/src/components/common/Picker.vue')).toBe('start')
+    expect(first('/app/src/utils/pickerRows.ts')).toBe('start')
+    expect(first('/app/src/components/index/Header.vue')).toBeUndefined()
+    expect(first('/app/src/kit/webFrame.ts')).toBe('pagesHome')
+    expect(first('/app/src/utils/index.ts')).toBe('app')
+    expect(first('/app/node_modules/charts/index.js')).toBeUndefined()
+  })
 })

@@ -10,7 +10,6 @@ import * as navigation from '@/kit/navigation'
 import { useCommonStore } from '@/stores/commonStore'
 import type { UserInfo } from '@/types/user'
 import { get } from '@/utils/request'
-import { completeNatureList } from '@/utils/tables'
 import { envelope, freshPinia } from './helpers'
 
 const mockedGet = vi.mocked(get)
@@ -145,14 +144,5 @@ describe('other actions', () => {
     const store = useCommonStore()
     await store.getState()
     expect(store.displayState).toHaveLength(length)
-  })
-
-  it('builds the three school-type groups from the tag lists, and shows a nature completion made later', () => {
-    const store = useCommonStore()
-    const groups = store.schoolTypeOptions
-    expect(groups.map((group) => group.name)).toEqual(['办学性质', '大学特色', '大学类型'])
-    expect(groups.map((group) => group.children[0].key)).toEqual(['propertyName', 'universityTag', 'categoryName'])
-    completeNatureList()
-    expect(store.schoolTypeOptions[0].children.slice(0, 2).map((child) => child.name)).toEqual(['本科', '专科'])
   })
 })

@@ -135,14 +135,7 @@ describe('current form and years', () => {
   })
 })
 
-describe('getters and store references', () => {
-  it('puts the hot cities first in the city tree', () => {
-    const [hot, beijing] = useVolunteerStore().areaOptions as Array<{ name: string; children: Array<Record<string, unknown>> }>
-    expect(hot.name).toBe('热门城市')
-    expect(hot.children.find((city) => city.name === '深圳市')).toMatchObject({ key: 'citys', parent: '热门城市' })
-    expect(beijing.children[0]).toMatchObject({ name: '北京市', key: 'provinces', provinceName: '北京' })
-  })
-
+describe('store references', () => {
   it('hands out live references into the common store', () => {
     const refs = useStoreRefs()
     refs.commonStore.setCurrentAreaId('28786')

@@ -111,3 +111,46 @@ describe('manual list loading', () => {
     expect(pending.map((call) => [call.url, call.data.type, call.data.propertyName])).toEqual([['/volunteer/v1/query/recommendPage', '', '公办']])
   })
 })
+
+describe('manual page refresh', () => {
+  const FORM = '/volunteer/v1/match/volunteer'
+  const YEARS = '/volunteer/v1/volunteer/year'
+  const urls = () => pending.map((call) => call.url).sort()
+
+  it('asks the form, the counts and the list at once; the years follow the form, with its province', async () => {
+    const list = setUp()
+    const done = list.refresh(false)
+    expect(urls()).toEqual([FORM, '/volunteer/v1/query/recommendPage', '/volunteer/v1/query/recommendUniversityNum'].sort())
+    await answer(FORM, () => true, envelope({ id: 1, province: '广东', bathList: [] }))
+    expect(pending.find((call) => call.url === YEARS)?.data.province).toBe('广东')
+    await answer('/volunteer/v1/query/recommendPage', () => true, envelope({ list: rows('CHONG', 3), total: 3 }))
+    expect(list.list.value).toHaveLength(3)
+    await answer('/volunteer/v1/query/recommendUniversityNum', () => true, envelope({ sprintNum: 3 }))
+    await answer(YEARS, () => true, envelope({ planYear: '2025' }))
+    await done
+    expect(useVolunteerStore().yearInfo.planYear).toBe('2025')
+  })
+
+  it('reuses a form loaded moments ago: no form call, the years go out with the list', async () => {
+    const store = useVolunteerStore()
+    const loading = store.loadCurrentForm()
+    await answer(FORM, () => true, envelope({ id: 1, province: '江苏', bathList: [] }))
+    await loading
+    const list = setUp()
+    void list.refresh(false)
+    expect(urls()).toEqual([YEARS, '/volunteer/v1/query/recommendPage', '/volunteer/v1/query/recommendUniversityNum'].sort())
+    expect(pending.find((call) => call.url === YEARS)?.data.province).toBe('江苏')
+  })
+
+  it('empties the filters before the list and counts are asked', () => {
+    const list = setUp()
+    list.query.value.citys = '南京市'
+    list.query.value.universityName = '云栖'
+    void list.refresh(true)
+    const sent = pending.filter((call) => call.url.startsWith('/volunteer/v1/query/recommend'))
+    expect(sent.map((call) => [call.data.citys, call.data.universityName])).toEqual([
+      ['', ''],
+      ['', ''],
+    ])
+  })
+})

@@ -1,0 +1,18 @@
+// Work that must not hold up the next picture: it runs in a task of its own once the coming frame has painted.
+
+/** Runs `work` after the next frame's paint (at once where frames are not drawn); the returned function cancels it. */
+export function afterPaint(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(work, 0)
+    return () => clearTimeout(timer)
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // a timeout set in a frame callback runs once that frame is on screen
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    if (timer !== undefined) clearTimeout(timer)
+  }
+}
