@@ -41,12 +41,17 @@ function entryFiles(bundle: OutputBundle, entry: OutputChunk): Set<string> {
   return loaded
 }
 
-/** The inline script: picks the list of the opened address and adds its preload links. */
+/**
+ * The inline script: picks the list of the opened address and adds its preload links. Each file is named once
+ * and the lists hold numbers: the script runs before anything else on a cold start, so it is kept short.
+ */
 export function preloadScript(routes: Record<string, string[]>): string {
+  const files = [...new Set(Object.values(routes).flat())]
+  const lists = Object.fromEntries(Object.entries(routes).map(([path, list]) => [path, list.map((file) => files.indexOf(file))]))
   return (
-    `(function(){var m=${JSON.stringify(routes)};var p=location.pathname.replace(/\\/+$/,'')||'/';var f=m.hasOwnProperty(p)?m[p]:m['*'];if(!f)return;` +
-    `for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/\\.css$/.test(f[i]);` +
-    `if(c){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`
+    `(function(){var n=${JSON.stringify(files)},m=${JSON.stringify(lists)};var p=location.pathname.replace(/\\/+$/,'')||'/';var f=m.hasOwnProperty(p)?m[p]:m['*'];if(!f)return;` +
+    `for(var i=0;i<f.length;i++){var l=document.createElement('link'),u=n[f[i]];` +
+    `if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=u;document.head.appendChild(l)}})()`
   )
 }
 

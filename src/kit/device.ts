@@ -61,24 +61,30 @@ export function platformOf(userAgent: string): string {
   return 'other'
 }
 
-function readInset(side: 'top' | 'right' | 'bottom' | 'left'): number {
-  if (typeof document === 'undefined' || !document.body) return 0
+// One probe for the four sides, read from its computed style: a style pass, not the four layouts that measuring
+// a probe per side forced (they ran at start-up and again under every page bar). Kept per window size: the
+// insets change with the orientation only.
+let insetsOf: { size: string; insets: SafeAreaInsets } | undefined
+
+function readInsets(): SafeAreaInsets {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, right: 0, bottom: 0, left: 0 }
+  const size = `${window.innerWidth}x${window.innerHeight}`
+  if (insetsOf?.size === size) return { ...insetsOf.insets }
   const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;height:env(safe-area-inset-${side},0px)`
+  const side = (name: string) => `env(safe-area-inset-${name},0px)`
+  probe.style.cssText = `position:fixed;visibility:hidden;padding:${side('top')} ${side('right')} ${side('bottom')} ${side('left')}`
   document.body.appendChild(probe)
-  const value = probe.getBoundingClientRect().height || 0
+  const style = getComputedStyle(probe)
+  const px = (value: string) => parseFloat(value) || 0
+  const insets = { top: px(style.paddingTop), right: px(style.paddingRight), bottom: px(style.paddingBottom), left: px(style.paddingLeft) }
   probe.remove()
-  return value
+  insetsOf = { size, insets }
+  return { ...insets }
 }
 
 /** Window size, status-bar height (the top safe-area inset in a browser), safe-area insets and platform. */
 export function getSystemInfo(): SystemInfo {
-  const insets: SafeAreaInsets = {
-    top: readInset('top'),
-    right: readInset('right'),
-    bottom: readInset('bottom'),
-    left: readInset('left'),
-  }
+  const insets = readInsets()
   return {
     statusBarHeight: insets.top,
     windowWidth: window.innerWidth,

@@ -22,10 +22,11 @@ test('signed out the block asks nothing and leads to the login page', async ({ p
 
 test('signed in the block plots the 高三 records with their lines and a box per point', async ({ page }) => {
   await signIn(page, 'complete')
-  const trend = page.waitForResponse((response) => response.url().includes('/api/archives/myScore'))
+  // read at once: a body read after more of the page had loaded was at times no longer kept by the browser
+  const trend = page.waitForResponse((response) => response.url().includes('/api/archives/myScore')).then((response) => response.json())
   await page.goto('/')
   const home = shown(page)
-  expect((await (await trend).json()).body).toHaveLength(6)
+  expect((await trend).body).toHaveLength(6)
   await expect(home.getByRole('button', { name: '成绩管理' })).toBeVisible()
   await expect(home.getByText('2所院校')).toBeVisible()
   await expect(home.locator('.index-growth__value').nth(1)).toContainText('/')
