@@ -16,3 +16,19 @@ export function afterPaint(work: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer)
   }
 }
+
+/**
+ * Runs `work` once the main thread is idle after the next paint (at the latest `timeout` ms after that paint),
+ * so that it never stands between a change and the frames that show it; the returned function cancels it.
+ */
+export function whenIdleAfterPaint(work: () => void, timeout = 500): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterPaint(work)
+  let idle: number | undefined
+  const cancelPaint = afterPaint(() => {
+    idle = requestIdleCallback(() => work(), { timeout })
+  })
+  return () => {
+    cancelPaint()
+    if (idle !== undefined) cancelIdleCallback(idle)
+  }
+}
