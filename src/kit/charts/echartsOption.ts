@@ -425,7 +425,8 @@ export function buildEchartsOption(input: BuildInput): Option {
       tooltip: tooltipOption(input, 'axis'),
       xAxis: kind === 'bar' ? values : category,
       yAxis: kind === 'bar' ? { ...category, inverse: true } : values,
-      dataZoom: scroll.zoom,
+      // no key at all without a window: the scroll window's part is fetched only for charts that have one
+      ...(scroll.zoom.length ? { dataZoom: scroll.zoom } : {}),
       series,
     }
   }

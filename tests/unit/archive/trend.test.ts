@@ -24,7 +24,7 @@ describe('chart window', () => {
     [4, undefined],
     [6, [2, 5]],
   ])('%i records: window %j', (n, window) => {
-    const zoom = echarts(records(n), 'totalScore').dataZoom as Array<{ startValue: number; endValue: number }>
+    const zoom = (echarts(records(n), 'totalScore').dataZoom ?? []) as Array<{ startValue: number; endValue: number }>
     expect(zoom.length ? [zoom[0].startValue, zoom[0].endValue] : undefined).toEqual(window)
   })
 })

@@ -55,8 +55,8 @@ describe('ECharts option of a chart', () => {
     { opts: { enableScroll: true, xAxis: { itemCount: 8 } }, zooms: 0 },
   ])('scrolls sideways only when asked and needed: $opts', ({ opts, zooms }) => {
     const option = build('mix', city, opts as ChartOptions)
-    expect(option.dataZoom).toHaveLength(zooms)
-    for (const zoom of option.dataZoom) expect(zoom).toMatchObject({ startValue: 0, endValue: 3 })
+    expect(option.dataZoom ?? []).toHaveLength(zooms)
+    for (const zoom of option.dataZoom ?? []) expect(zoom).toMatchObject({ startValue: 0, endValue: 3 })
     if (zooms) expect(option.dataZoom[0].preventDefaultMouseMove).toBe(false)
   })
 

@@ -1,10 +1,12 @@
 // @vitest-environment node
-// The app's ECharts build holds only the chart kinds and components its charts use: each option the widget
-// builds for the app's charts must draw with that build alone. ECharts reports a series or component left out
-// of the build on the console (and draws nothing for it), so any console error or warning fails here; a mark
-// line left out is dropped silently, so its label is looked for in the drawing.
+// The app's ECharts build holds only the chart kinds and components its charts use, most of them at once and
+// a few (the extras) fetched with the first chart that needs them: each option the widget builds for the app's
+// charts must draw with the first part alone, or with the extras where it says it needs them. ECharts reports a
+// series or component left out of the build on the console (and draws nothing for it), so any console error or
+// warning fails here; a mark line left out is dropped silently, so its label is looked for in the drawing.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import '@/kit/charts/echarts'
+import { loadExtras, needsExtras } from '@/kit/charts/echarts'
+import { drawsExtras } from '@/kit/charts'
 import { init, use } from 'echarts/core'
 import { SVGRenderer } from 'echarts/renderers'
 import { chartPreset, chartPresets, type ChartData, type ChartOptions } from '@/config/chartPresets'
@@ -31,9 +33,9 @@ interface Case {
   shows?: string[]
 }
 
-function drawToSvg({ type, data, opts, tooltip = true, color }: Case): string {
+function optionOf({ type, data, opts, tooltip = true, color }: Case): Record<string, unknown> {
   const options = mergeChartOptions(chartPreset(type), opts)
-  const option = buildEchartsOption({
+  return buildEchartsOption({
     kind: options.type ?? type,
     data,
     options,
@@ -43,6 +45,9 @@ function drawToSvg({ type, data, opts, tooltip = true, color }: Case): string {
     formatters: chartPresets.formatter,
     size: { width: 375, height: 250 },
   })
+}
+
+function drawToSvg(option: Record<string, unknown>): string {
   const chart = init(null, undefined, { renderer: 'svg', ssr: true, width: 375, height: 250 })
   try {
     chart.setOption(option, { notMerge: true })
@@ -134,14 +139,33 @@ describe('the ECharts build', () => {
     expect(errors.mock.calls.flat().join(' ')).toMatch(/scatter/)
   })
 
-  describe.each([...appCharts, ...presetKinds])('draws the $name', (sample) => {
+  // The charts drawn with the first part run first, before any of them loads the extras.
+  const cases = [...appCharts, ...presetKinds]
+    .map((sample) => ({ ...sample, option: optionOf(sample) }))
+    .map((sample) => ({ ...sample, extras: needsExtras(sample.option) }))
+    .sort((a, b) => Number(a.extras) - Number(b.extras))
+
+  it('fetches the extras only for radars, gauges, scroll windows and mark lines', () => {
+    expect(cases.filter((sample) => sample.extras).map((sample) => sample.name).sort()).toEqual(
+      ['gauge preset', 'interest type radar', 'report cities', 'score trend', 'subject share arc'].sort(),
+    )
+  })
+
+  it('guesses from the type and page options alone that a chart draws the extras', () => {
+    // else the extras' chunk is fetched only after the widget's
+    const missed = cases.filter((sample) => sample.extras && !drawsExtras(sample.type, sample.opts)).map((sample) => sample.name)
+    expect(missed).toEqual([])
+  })
+
+  describe.each(cases)('draws the $name', (sample) => {
     afterEach(() => {
       expect(errors.mock.calls).toEqual([])
       expect(warnings.mock.calls).toEqual([])
     })
 
-    it('with only the kinds and components it holds', () => {
-      const svg = drawToSvg(sample)
+    it(sample.extras ? 'with the extras' : 'with the first part alone', async () => {
+      if (sample.extras) await loadExtras()
+      const svg = drawToSvg(sample.option)
       expect(svg).toMatch(/<path /)
       for (const text of sample.shows ?? []) expect(svg).toContain(text)
     })
