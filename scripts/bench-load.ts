@@ -2,7 +2,8 @@
 // Chromium at 375×812 and 3×, 4× CPU slowdown and 40 ms round trip through the DevTools protocol, empty cache,
 // runs alternating between the two, medians printed with the app ÷ bare ratio.
 // Run: `npm run bench:load [-- --runs 9 --no-build]`. Builds both (production mode), serves each with the demo
-// back end on its own port.
+// back end on its own port. `--before-dist <dir>` adds an older build of the app to the same alternating runs,
+// so that a before/after meets the same machine load.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { chromium, type Browser } from '@playwright/test'
 import { chromiumPath } from '../tests/e2e/support/chromium'
@@ -17,11 +18,12 @@ const APP_PORT = arg('port', 4391)
 const BARE_PORT = APP_PORT + 1
 /** `--app-dist <folder>` measures another build of the app (e.g. an older commit's), `dist` by default. */
 const APP_DIST = process.argv.includes('--app-dist') ? process.argv[process.argv.indexOf('--app-dist') + 1] : 'dist'
+const BEFORE_DIST = process.argv.includes('--before-dist') ? process.argv[process.argv.indexOf('--before-dist') + 1] : undefined
 const RTT_MS = 40
 const CPU_SLOWDOWN = 4
 
 interface Target {
-  name: 'app' | 'bare'
+  name: 'app' | 'bare' | 'before'
   port: number
   dist: string
   /** Shown content: the element, once the launch screen is gone. */
@@ -30,6 +32,7 @@ interface Target {
 const targets: Target[] = [
   { name: 'app', port: APP_PORT, dist: APP_DIST, marker: 'section.kit-page .index-page' },
   { name: 'bare', port: BARE_PORT, dist: 'dist-bench-baseline', marker: '.bare-home' },
+  ...(BEFORE_DIST ? [{ name: 'before' as const, port: APP_PORT + 2, dist: BEFORE_DIST, marker: 'section.kit-page .index-page' }] : []),
 ]
 
 interface Sample {
@@ -120,10 +123,11 @@ async function main(): Promise<void> {
   try {
     await Promise.all(targets.map((target) => waitFor(target.port)))
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
-    const samples: Record<Target['name'], Sample[]> = { app: [], bare: [] }
+    const samples: Record<Target['name'], Sample[]> = { app: [], bare: [], before: [] }
     for (let run = 0; run < RUNS; run++) {
       // alternate which goes first, so neither always meets a warmer machine
-      for (const target of run % 2 ? [...targets].reverse() : targets) {
+      // rotate which goes first, so none always meets a warmer machine
+      for (const target of [...targets.slice(run % targets.length), ...targets.slice(0, run % targets.length)]) {
         const sample = await measure(browser, target)
         samples[target.name].push(sample)
         console.error(`run ${run + 1} ${target.name}: content ${sample.contentMs.toFixed(0)} ms, LCP ${sample.lcpMs.toFixed(0)} ms, JS ${(sample.jsBytes / 1024).toFixed(1)} KB`)
@@ -131,12 +135,13 @@ async function main(): Promise<void> {
     }
     const keys = Object.keys(samples.app[0]) as (keyof Sample)[]
     const result = Object.fromEntries(
-      (['app', 'bare'] as const).map((name) => [name, Object.fromEntries(keys.map((key) => [key, Math.round(median(samples[name].map((sample) => sample[key])))]))]),
+      targets.map(({ name }) => [name, Object.fromEntries(keys.map((key) => [key, Math.round(median(samples[name].map((sample) => sample[key])))]))]),
     ) as Record<Target['name'], Record<keyof Sample, number>>
-    const ratio = (key: keyof Sample) => Math.round((result.app[key] / Math.max(1, result.bare[key])) * 100) / 100
+    const ratioOf = (name: Target['name'], key: keyof Sample) => Math.round((result[name][key] / Math.max(1, result.bare[key])) * 100) / 100
+    const ratio = (key: keyof Sample) => ratioOf('app', key)
     console.log(
       JSON.stringify(
-        { settings: { runs: RUNS, viewport: '375x812@3x', cpuSlowdown: CPU_SLOWDOWN, roundTripMs: RTT_MS }, medians: result, ratio: { content: ratio('contentMs'), lcp: ratio('lcpMs'), fcp: ratio('fcpMs') } },
+        { settings: { runs: RUNS, viewport: '375x812@3x', cpuSlowdown: CPU_SLOWDOWN, roundTripMs: RTT_MS }, medians: result, ratio: { content: ratio('contentMs'), lcp: ratio('lcpMs'), fcp: ratio('fcpMs') }, ...(BEFORE_DIST ? { ratioBefore: { content: ratioOf('before', 'contentMs'), lcp: ratioOf('before', 'lcpMs'), fcp: ratioOf('before', 'fcpMs') } } : {}) },
         null,
         2,
       ),

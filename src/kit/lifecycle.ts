@@ -3,6 +3,7 @@
 import { computed, getCurrentInstance, inject, onBeforeUnmount, onMounted, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { PAGE_CONTEXT, getPageContext, firePageEvent, type PageContext, type PageEventName, type PageHandler, type PageQuery } from './pageContext'
 import { replacePageQuery, stackDepth, stackPositionOf, topPage } from './navigation'
+import { afterPaint } from '@/utils/afterPaint'
 import { createLogger } from '@/utils/log'
 
 const log = createLogger()
@@ -214,29 +215,20 @@ export function usePageScrollLock(): PageScrollLock {
 // ---------------------------------------------------------------- after the first paint
 
 /**
- * Runs `run` once the browser has painted the next frame (at the latest after `fallbackMs`: a hidden page paints
- * no frames). Work that the first screen does not draw waits for it, so it never holds up that paint.
+ * Runs `run` once the browser has painted the next frame (`afterPaint`), at the latest after `fallbackMs`: a hidden
+ * page paints no frames. Work that the first screen does not draw waits for it, so it never holds up that paint.
  */
 export function afterNextPaint(run: () => void, fallbackMs = 1000): void {
   let done = false
   const once = (): void => {
     if (done) return
     done = true
+    clearTimeout(timer)
+    cancelPaint()
     run()
   }
   const timer = setTimeout(once, fallbackMs)
-  if (typeof requestAnimationFrame === 'undefined') {
-    clearTimeout(timer)
-    setTimeout(once, 0)
-    return
-  }
-  // the frame callback runs before that frame's paint; the task after it runs once the paint is done
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      clearTimeout(timer)
-      once()
-    }, 0),
-  )
+  const cancelPaint = afterPaint(once)
 }
 
 /** False until the calling widget has been mounted and painted once: for blocks drawn after the first screen. */

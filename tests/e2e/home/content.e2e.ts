@@ -63,7 +63,8 @@ test('collecting signed in turns to "取消收藏" and the article joins the min
 
 test('"更多" lists a plain type ten at a time to its end, and a special section cycles with "换一换"', async ({ page }) => {
   await page.goto('/')
-  await shown(page).getByRole('button', { name: '更多' }).click()
+  // exactly "更多": the open classes' load-more bar ("上拉/点击加载更多") may be there already
+  await shown(page).getByRole('button', { name: '更多', exact: true }).click()
   const list = shown(page)
   await expect(list.locator('.kit-nav-bar__title')).toHaveText('文章')
   const rows = list.locator('[data-test="article-row"]')
