@@ -22,6 +22,8 @@ export function useCareerMajors() {
   const form = ref({ name: '', firstCode: '', secondCode: '', pageSize: 999, pageNum: 1 })
   const seconds = ref<CareerSubcategory[]>([])
   const majors = ref<CareerMajor[]>([])
+  /** An answer came and left the majors column empty (none in the class, or no class at all). */
+  const majorsEmpty = ref(false)
   const secondsLatest = createLatest()
   const majorsLatest = createLatest()
 
@@ -30,7 +32,9 @@ export function useCareerMajors() {
     form.value = { ...form.value, secondCode, name: '' }
     const isCurrent = majorsLatest.begin()
     const rows = await readList<CareerMajor>('/cp/queryCareerPage', { ...form.value }, (body) => (body as { list?: unknown } | null)?.list)
-    if (rows && isCurrent()) majors.value = rows
+    if (!rows || !isCurrent()) return
+    majors.value = rows
+    majorsEmpty.value = rows.length === 0
   }
 
   /** A discipline tile: its classes, then the first of them; a discipline without classes reads no majors. */
@@ -46,6 +50,7 @@ export function useCareerMajors() {
     majorsLatest.begin()
     form.value = { ...form.value, secondCode: '' }
     majors.value = []
+    majorsEmpty.value = true
   }
 
   async function load(): Promise<void> {
@@ -56,5 +61,5 @@ export function useCareerMajors() {
     await chooseFirst(String(first.firstCode ?? ''))
   }
 
-  return { tiles, form, seconds, majors, load, chooseFirst, chooseSecond }
+  return { tiles, form, seconds, majors, majorsEmpty, load, chooseFirst, chooseSecond }
 }

@@ -10,6 +10,8 @@ const log = createLogger()
 
 export function useCareerPaths(majorId: () => string) {
   const paths = ref<CareerPath[]>([])
+  /** An answer came with no path. */
+  const empty = ref(false)
   const latest = createLatest()
 
   async function load(): Promise<void> {
@@ -17,8 +19,10 @@ export function useCareerPaths(majorId: () => string) {
     const read = await readBody<unknown>(() => get<unknown>('/cp/queryCareerDetail', { majorId: majorId() }), null)
     const rows = read.ok ? recordsOf<CareerPath>(read.body) : null
     if (!rows) return log.error('career paths kept as shown')
-    if (isCurrent()) paths.value = rows
+    if (!isCurrent()) return
+    paths.value = rows
+    empty.value = rows.length === 0
   }
 
-  return { paths, load }
+  return { paths, empty, load }
 }

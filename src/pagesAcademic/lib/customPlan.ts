@@ -1,5 +1,6 @@
 // The custom plan: what its sections share (`info`, `analyseInfo`) and the rules they show it by.
 import { inject, provide, ref, type Ref } from 'vue'
+import { listOf } from '@/utils/calls'
 import { scoreNumber, type PlanningInfo } from './planning'
 
 /** The saved planning info with the score gain. */
@@ -98,12 +99,8 @@ export function countRows(analysis: ScoreAnalysis): CountRow[] {
 
 /** The stages by rising score (a stage without score counts as 0). */
 export function sortedStages(list: unknown): ScoreStage[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((stage): stage is ScoreStage => stage !== null && typeof stage === 'object')
-    .map((stage, index) => ({ stage, index }))
-    .sort((a, b) => scoreNumber(a.stage.score) - scoreNumber(b.stage.score) || a.index - b.index)
-    .map(({ stage }) => stage)
+  // a fresh list, and the sort is stable: stages of equal score keep the answer's order
+  return listOf<ScoreStage>(list).sort((a, b) => scoreNumber(a.score) - scoreNumber(b.score))
 }
 
 /** The place of the last sorted stage at or below the score, or -1 when none is. */
@@ -113,9 +110,4 @@ export function currentStageIndex(stages: readonly ScoreStage[], score: number):
     if (scoreNumber(stage.score) <= score) current = index
   })
   return current
-}
-
-/** A list of recommended schools, or none when the answer holds no list. */
-export function schoolsOf(list: unknown): PlanSchool[] {
-  return Array.isArray(list) ? list.filter((school): school is PlanSchool => school !== null && typeof school === 'object') : []
 }

@@ -34,6 +34,7 @@ test('"职业探索" shows the disciplines, the first one chosen with its classe
   await view.locator('[data-test="discipline"]', { hasText: '历史学' }).click()
   await expect(view.locator('[data-test="career-second"]')).toHaveCount(0)
   await expect(view.locator('[data-test="major-card"]')).toHaveCount(0)
+  await expect(view.locator('[data-test="majors-empty"]')).toHaveText('暂无数据')
 
   await view.locator('[data-test="planner-banner"]').click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pagesAcademic/planner')

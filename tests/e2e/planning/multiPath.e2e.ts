@@ -45,9 +45,10 @@ test('a 江苏 student plans in 海南: the checks, the save and the plan it ope
   await page.screenshot({ path: 'test-results/fill-info.png' })
 
   await score.fill('560')
+  // listened for before the tap: the plan page may ask for the analysis before this line would run
+  const analysed = page.waitForRequest((request) => request.url().includes('/subjects/v1/scoreAnalyse'))
   const [saved] = await Promise.all([page.waitForRequest((request) => request.url().endsWith('/api/updateThreeInfo')), submit(page)])
   expect(saved.postDataJSON()).toEqual({ province: '海南', subjects: '物理,化学,生物', classify: '综合', score: 560 })
-  const analysed = page.waitForRequest((request) => request.url().includes('/subjects/v1/scoreAnalyse'))
 
   const plan = shown(page)
   await expect(plan).toHaveAttribute('data-route', 'pagesAcademic/custom')

@@ -116,6 +116,7 @@ describe('the discipline page', () => {
     expect(wrapper.get('[data-test="discipline"][aria-pressed="true"]').text()).toBe('哲学')
     const cards = wrapper.findAll('[data-test="major-card"]')
     expect(cards.map((card) => card.get('[data-test="fact-男女比例"]').text())).toEqual(['-', '-'])
+    expect(wrapper.find('[data-test="majors-empty"]').exists()).toBe(false)
     await cards[0]!.trigger('click')
     expect(JSON.parse(queryOf(nav.navigateTo.mock.calls[0]![0]!).item!)).toEqual(major('哲学', '0:0'))
   })
@@ -129,6 +130,12 @@ describe('the discipline page', () => {
     expect(callsTo('/cp/queryCareerPage')).toHaveLength(1)
     expect(wrapper.findAll('[data-test="career-second"]')).toHaveLength(0)
     expect(wrapper.findAll('[data-test="major-card"]')).toHaveLength(0)
+    expect(wrapper.get('[data-test="majors-empty"]').text()).toBe('暂无数据')
+    // back to a discipline with majors: the cards take the empty state's place
+    await wrapper.findAll('[data-test="discipline"]')[0]!.trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="major-card"]')).toHaveLength(2)
+    expect(wrapper.find('[data-test="majors-empty"]').exists()).toBe(false)
   })
 
   it.each([
@@ -157,7 +164,7 @@ describe('the discipline page', () => {
     expect(wrapper.findAll('[aria-pressed="true"]')).toHaveLength(0)
     await wrapper.findAll('[data-test="discipline"]')[0]!.trigger('click')
     expect(callsTo('/cp/queryCareerSecond')).toEqual([])
-    expect(wrapper.findAll('[data-test="career-second"], [data-test="major-card"]')).toHaveLength(0)
+    expect(wrapper.findAll('[data-test="career-second"], [data-test="major-card"], [data-test="majors-empty"]')).toHaveLength(0)
   })
 
   it('lets the later discipline win when the answers cross', async () => {
@@ -192,6 +199,7 @@ describe('the explore page', () => {
     await flushPromises()
     expect(wrapper.findAll('[data-test="major-fact"]').map((fact) => fact.text())).toEqual(['修学年限：四年', '授予学位：哲学学士', '男女比例：-', '专业代码：010101'])
     expect(wrapper.get('[data-test="path-badge"]').text()).toBe('去探索')
+    expect(wrapper.find('[data-test="paths-empty"]').exists()).toBe(false)
     await wrapper.get('[data-test="path-card"]').trigger('click')
     const next = queryOf(nav.navigateTo.mock.calls[0]![0]!)
     expect([JSON.parse(next.item!).planId, next.majorId]).toEqual(['p1', 'b1'])
@@ -211,6 +219,7 @@ describe('the explore page', () => {
     await fire('show')
     await flushPromises()
     expect(wrapper.findAll('[data-test="path-card"]')).toHaveLength(1)
+    expect(wrapper.find('[data-test="paths-empty"]').exists()).toBe(false)
     expect(toasts).toEqual(['专业不存在'])
   })
 
@@ -220,6 +229,7 @@ describe('the explore page', () => {
     await flushPromises()
     expect(callsTo('/cp/queryCareerDetail')).toEqual([{ majorId: '' }])
     expect(wrapper.findAll('[data-test="major-fact"]').map((fact) => fact.text())).toContain('男女比例：-')
+    expect(wrapper.get('[data-test="paths-empty"]').text()).toBe('暂无数据')
   })
 })
 
