@@ -7,6 +7,7 @@ import { formOf } from '@/utils/shapes'
 import { get, post } from '@/utils/request'
 import { writeCount } from '@/utils/writeCount'
 import { formIsFresh, NO_LOAD, stampOfLoad, type FormLoadStamp } from '@/utils/volunteer/formFreshness'
+import { createLatest } from '@/utils/volunteer/latest'
 import { useCommonStore } from './commonStore'
 
 export type { BatchForm, BatchInfo, EntryMajor, VolunteerEntry, VolunteerForm, YearInfo } from '@/types/volunteer'
@@ -41,6 +42,9 @@ export function reachesBatchLine(line: unknown, score: number): boolean {
   const value = Number(line)
   return Number.isFinite(value) && value <= score
 }
+
+// the loads of the current form: the one started last wins
+const formLoads = createLatest()
 
 export const useVolunteerStore = defineStore('volunteer', {
   state: (): VolunteerState => ({
@@ -98,12 +102,15 @@ export const useVolunteerStore = defineStore('volunteer', {
     /**
      * Loads a form by id, or the form the back end matches to the student; true on success, never rejects.
      * A failed load keeps the form shown (an empty one would show every slot free); `quiet` leaves the toast to the caller.
+     * Only the load started last is kept: an older answer arriving late may predate a write or a change of form.
      */
     async loadCurrentForm(id: string | number = '', quiet = false): Promise<boolean> {
       const url = isPresent(id) ? '/volunteer/v1/query/volunteerInfo' : '/volunteer/v1/match/volunteer'
+      const isLatest = formLoads.begin()
       this.currentFormLoad = 'loading'
       const writesBefore = writeCount()
       const { ok, body } = await readBody<VolunteerForm>(() => get(url, { id }), {}, { quiet, shape: formOf })
+      if (!isLatest()) return ok
       if (ok) this.currentForm = body
       this.currentFormStamp = ok ? stampOfLoad(writesBefore, writeCount(), Date.now()) : { ...NO_LOAD }
       this.currentFormLoad = ok ? 'done' : 'error'

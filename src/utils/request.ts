@@ -228,6 +228,7 @@ export function request<T = unknown>(config: RequestConfig = {}, options: Reques
   }
 
   const complete = () => {
+    if (methodType !== 'GET') noteWrite()
     if (!canReuse && pendingRequests.get(requestKey) === task) pendingRequests.delete(requestKey)
     if (loading && loadingShown) {
       loadingShown = false

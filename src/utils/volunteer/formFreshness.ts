@@ -8,7 +8,7 @@ export const FORM_FRESH_MS = 30_000
 export interface FormLoadStamp {
   /** Time the last successful load answered (ms since the epoch; 0 when none did in this session). */
   loadedAt: number
-  /** Writes sent before that load started, or -1 when a write went out while it was under way. */
+  /** The write count when that load started, or -1 when a write was sent or answered while it was under way. */
   writesAtLoad: number
 }
 

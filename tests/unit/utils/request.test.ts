@@ -243,6 +243,31 @@ describe('what goes out', () => {
   })
 })
 
+describe('the write count', () => {
+  it('moves when a write is sent and again when it is answered, never for a read', async () => {
+    const { writeCount } = await import('@/utils/writeCount')
+    const before = writeCount()
+    await layer.get('/read')
+    expect(writeCount()).toBe(before)
+
+    // a read answered while this write is under way may not hold it: the answer must move the count again
+    backend.hold('/api/save')
+    const saving = layer.post('/save', { id: 1 })
+    await backend.waitForArrivals('/api/save', 1)
+    const whileSaving = writeCount()
+    expect(whileSaving).not.toBe(before)
+    backend.release('/api/save')
+    await saving
+    expect(writeCount()).not.toBe(whileSaving)
+
+    // a failed write counts as well: it may have taken effect
+    backend.json('/api/broken', { code: 500, msg: 'x' }, 500)
+    const beforeFailure = writeCount()
+    await layer.post('/broken', {}, { noMessage: true }).catch(() => undefined)
+    expect(writeCount()).toBe(beforeFailure + 2)
+  })
+})
+
 describe('de-duplication, abort and time-out', () => {
   it('aborts the call in flight when the same call is made again', async () => {
     backend.hold('/api/slow')

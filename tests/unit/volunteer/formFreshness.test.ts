@@ -64,6 +64,24 @@ describe('the store stamps its loads of the current form', () => {
     expect(store.currentFormIsFresh()).toBe(false)
   })
 
+  it('an older load answered after a newer one changes nothing: the newer form stays, fresh', async () => {
+    const store = useVolunteerStore()
+    const answers: Array<(value: unknown) => void> = []
+    vi.mocked(get).mockImplementation(() => new Promise((resolve) => answers.push(resolve)) as never)
+    const older = store.loadCurrentForm()
+    // a slot is saved meanwhile, and the form read again
+    noteWrite()
+    noteWrite()
+    const newer = store.loadCurrentForm()
+    answers[1](envelope({ id: 1, name: 'after the save', bathList: [] }))
+    await newer
+    answers[0](envelope({ id: 1, name: 'before the save', bathList: [] }))
+    await older
+    expect(store.currentForm.name).toBe('after the save')
+    expect(store.currentFormLoad).toBe('done')
+    expect(store.currentFormIsFresh()).toBe(true)
+  })
+
   it('a form restored from an earlier session is never fresh', async () => {
     const store = useVolunteerStore()
     vi.mocked(get).mockResolvedValue(envelope({ id: 1, bathList: [] }) as never)
