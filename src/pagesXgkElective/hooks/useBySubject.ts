@@ -26,7 +26,7 @@ import {
   type RatedRow,
   type SortOption,
 } from '../lib/bySubject'
-import { matchMajorUrl, matchSchoolUrl } from '../lib/lookup'
+import { matchMajorUrl, matchSchoolUrl, recordRows } from '../lib/lookup'
 import { useRecord } from './useRecord'
 
 const log = createLogger()
@@ -47,8 +47,7 @@ export interface UniversityRow extends RatedRow {
 
 type Tab = 1 | 2
 
-const records = (rows: unknown[]): Record<string, unknown>[] =>
-  rows.filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object' && !Array.isArray(row))
+const records = (rows: unknown[]): Record<string, unknown>[] => recordRows(rows)
 
 export function useBySubject() {
   const { userInfo } = useStoreRefs()

@@ -4,19 +4,15 @@
 import { computed, ref } from 'vue'
 import { usePageList } from '@/hooks/usePageList'
 import { RATE_RECORD_FIELDS, requirementChips } from '@/utils/subject/requirements'
-import { LOOKUP_APIS, type CombinationMatch, type MajorInfo, type PlanRow, type RateRecord, type UniversityHead } from '../lib/lookup'
+import { LOOKUP_APIS, recordRows, type CombinationMatch, type MajorInfo, type PlanRow, type RateRecord, type UniversityHead } from '../lib/lookup'
 import { useRecord } from './useRecord'
 
-const isRecord = (value: unknown): value is PlanRow => value !== null && typeof value === 'object' && !Array.isArray(value)
-const planRows = (rows: unknown[]): PlanRow[] => rows.filter(isRecord)
+const planRows = (rows: unknown[]): PlanRow[] => recordRows<PlanRow>(rows)
 
 function useRates(api: string) {
   const rate = useRecord<RateRecord>(api)
   const chips = computed(() => requirementChips(rate.data.value, RATE_RECORD_FIELDS))
-  const matches = computed<CombinationMatch[]>(() => {
-    const list = rate.data.value?.majorMatchingList
-    return Array.isArray(list) ? list.filter(isRecord) : []
-  })
+  const matches = computed(() => recordRows<CombinationMatch>(rate.data.value?.majorMatchingList))
   return { rate, chips, matches }
 }
 

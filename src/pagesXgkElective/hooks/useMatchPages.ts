@@ -4,11 +4,10 @@ import { computed } from 'vue'
 import { usePageList } from '@/hooks/usePageList'
 import { parseJsonQuery } from '@/utils/jsonQuery'
 import type { PageQuery } from '@/kit/navigation'
-import { LOOKUP_APIS, type MatchSchoolHead, type PlanRow, type UniversityHead } from '../lib/lookup'
+import { LOOKUP_APIS, recordRows, type MatchSchoolHead, type PlanRow, type UniversityHead } from '../lib/lookup'
 import { useRecord } from './useRecord'
 
-const isRecord = (value: unknown): value is PlanRow => value !== null && typeof value === 'object' && !Array.isArray(value)
-const planRows = (rows: unknown[]): PlanRow[] => rows.filter(isRecord)
+const planRows = (rows: unknown[]): PlanRow[] => recordRows<PlanRow>(rows)
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 export function useMatchMajor() {

@@ -7,6 +7,7 @@ import { toast } from '@/utils'
 import { createLatest } from '@/utils/volunteer/latest'
 import { TABLE_PATHS, type MatchingRow, type TableTab } from '../lib/matchingTable'
 import type { MatchingForm } from '../lib/plan'
+import { recordRows } from '../lib/lookup'
 
 export const NO_MORE = '暂无更多'
 
@@ -19,11 +20,6 @@ export interface TableSource {
 export interface TableEvents {
   pageNum(value: number): void
   isLoad(value: boolean): void
-}
-
-function listOfBody(body: unknown): MatchingRow[] {
-  const list = body && typeof body === 'object' ? (body as { list?: unknown }).list : undefined
-  return Array.isArray(list) ? list.filter((row): row is MatchingRow => row !== null && typeof row === 'object') : []
 }
 
 export function useMatchingTable(source: TableSource, events: TableEvents) {
@@ -41,7 +37,7 @@ export function useMatchingTable(source: TableSource, events: TableEvents) {
     const current = generation
     const { ok, body } = await readBody(() => get(TABLE_PATHS[tab.value], { ...form, ...sent }), null as unknown, { quiet: true })
     if (!current() || !ok) return
-    const list = listOfBody(body)
+    const list = recordRows<MatchingRow>(body && typeof body === 'object' ? (body as { list?: unknown }).list : undefined)
     if (list.length === 0) toast(NO_MORE)
     rows.value = sent.pageNum > 1 ? [...rows.value, ...list] : list
   }

@@ -107,6 +107,11 @@ export function matchSchoolLine(head: MatchSchoolHead): string {
   return `共【${countText(head.allUniversityNum)}】所院校，可报院校【${countText(head.matchingUniversityNum)}】所 【${countText(head.universityRate)}%】院校匹配率`
 }
 
+/** The rows of a list answer that are records; anything else is left out. */
+export function recordRows<T extends object = Record<string, unknown>>(rows: unknown): T[] {
+  return Array.isArray(rows) ? rows.filter((row): row is T => row !== null && typeof row === 'object' && !Array.isArray(row)) : []
+}
+
 /** A record answer, or undefined for an answer without one (the page keeps what it shows). */
 export function recordBody<T extends object>(body: unknown): T | undefined {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as T) : undefined

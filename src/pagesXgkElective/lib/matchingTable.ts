@@ -49,10 +49,6 @@ export function majorRates(row: MatchingMajorRow): Array<{ label: string; value:
   })
 }
 
-export function tagsOf(row: MatchingUniversityRow): string[] {
-  return String(row.tags ?? '').split(',').filter(Boolean)
-}
-
 export const tabLabels = (info: MatchingInfo): [string, string] => [
   `可报专业(${Number(info.matchingMajorNum) || 0}个)`,
   `可报院校(${Number(info.matchingUniversityNum) || 0}所)`,

@@ -107,7 +107,7 @@ describe('SubjectTable', () => {
     await flushPromises()
     expect(pageNum.value).toBe(1)
     expect(tableCalls().at(-1)).toMatchObject({ url: UNIVERSITIES, data: { pageNum: 1 } })
-    expect(wrapper.findAll('[data-test="university-row"] .subject-table__tag').map((t) => t.text())).toEqual(['211', '双一流'])
+    expect(wrapper.findAll('[data-test="university-row"] .university-tags__tag').map((t) => t.text())).toEqual(['211', '双一流'])
   })
 
   it('answers isLoad by announcing page 1 and lowering the flag', async () => {
