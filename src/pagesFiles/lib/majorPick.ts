@@ -69,4 +69,4 @@ export function rowAction(row: MajorPickRow): MajorRowAction {
 
 export const ROW_ACTION_TEXT: Record<MajorRowAction, string> = { add: '添加', added: '已添加', unfit: '不符合选科' }
 
-export const searchName = (text: string): string => text.replace(/\s+/g, '')
+export { searchName } from './schoolPick'

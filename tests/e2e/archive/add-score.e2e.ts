@@ -60,8 +60,10 @@ test('a refused save shows its message and keeps the form', async ({ page, reque
   await expect(form.locator('input[name=ywScore]')).toHaveValue('90')
   await expect(form.locator('.option-sheet__value').nth(1)).toHaveText('其他')
   await form.getByRole('button', { name: '保存' }).click()
-  await expect(page.getByText('成绩不存在')).toBeVisible()
-  await page.waitForTimeout(600)
+  const refusal = page.getByText('成绩不存在')
+  await expect(refusal).toBeVisible()
+  // a save moves back in the same turn as its toast: once the toast is gone, a move would have happened
+  await expect(refusal).toBeHidden()
   await expect(shown(page)).toHaveAttribute('data-route', 'pagesFiles/add-score')
   await expect(form.locator('input[name=rankNum]')).toHaveValue('30')
 })

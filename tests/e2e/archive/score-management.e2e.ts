@@ -14,12 +14,13 @@ test('records come 10 at a time as the page scrolls; another exam type starts ag
   const cards = view.locator('[data-test="score-card"]')
   await expect(cards).toHaveCount(10)
   await expect(cards.first().locator('th')).toHaveText(['语文', '数学', '英语', '物理', '化学', '生物', '总分'])
+  // one jump to the end per page: a scroll still running when a page lands would ask for the next one too
+  const toBottom = () => view.locator('.kit-page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
   for (const count of [20, 25]) {
-    await cards.last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 4000)
+    await toBottom()
     await expect(cards).toHaveCount(count)
   }
-  await page.mouse.wheel(0, 4000)
+  await toBottom()
   await expect(view.getByText('到底了')).toBeVisible()
   expect(listRequests(urls).map((url) => new URL(url).searchParams.get('pageNum'))).toEqual(['1', '2', '3'])
   // the record of an exam type the table lacks
