@@ -1,21 +1,9 @@
 // "职业探索" by discipline: the discipline row, the classes of the chosen discipline and the majors of the
 // chosen class. Each list changes only on a code 200 answer that carries a list; a quicker later choice wins.
 import { ref } from 'vue'
-import { readBody } from '@/utils/calls'
-import { get } from '@/utils/request'
 import { createLatest } from '@/utils/volunteer/latest'
-import { createLogger } from '@/utils/log'
-import { disciplineTiles, fixedTiles, recordsOf, type CareerCategory, type CareerMajor, type CareerSubcategory, type DisciplineTile } from '../lib/careerPaths'
-
-const log = createLogger()
-
-/** Reads a list through the read helper (which shows the `msg` of any code but 200); null leaves the list. */
-async function readList<Row extends object>(path: string, query?: Record<string, unknown>, pick: (body: unknown) => unknown = (body) => body): Promise<Row[] | null> {
-  const read = await readBody<unknown>(() => get<unknown>(path, query), null)
-  const rows = read.ok ? recordsOf<Row>(pick(read.body)) : null
-  if (!rows) log.error(path, 'kept the list shown')
-  return rows
-}
+import { disciplineTiles, fixedTiles, type CareerCategory, type CareerMajor, type CareerSubcategory, type DisciplineTile } from '../lib/careerPaths'
+import { readList } from './readList'
 
 export function useCareerMajors() {
   const tiles = ref<DisciplineTile[]>(fixedTiles())

@@ -1,12 +1,8 @@
 // One major's career paths, read on every show so that a path explored meanwhile reads "我已探索".
 import { ref } from 'vue'
-import { readBody } from '@/utils/calls'
-import { get } from '@/utils/request'
 import { createLatest } from '@/utils/volunteer/latest'
-import { createLogger } from '@/utils/log'
-import { recordsOf, type CareerPath } from '../lib/careerPaths'
-
-const log = createLogger()
+import type { CareerPath } from '../lib/careerPaths'
+import { readList } from './readList'
 
 export function useCareerPaths(majorId: () => string) {
   const paths = ref<CareerPath[]>([])
@@ -16,10 +12,8 @@ export function useCareerPaths(majorId: () => string) {
 
   async function load(): Promise<void> {
     const isCurrent = latest.begin()
-    const read = await readBody<unknown>(() => get<unknown>('/cp/queryCareerDetail', { majorId: majorId() }), null)
-    const rows = read.ok ? recordsOf<CareerPath>(read.body) : null
-    if (!rows) return log.error('career paths kept as shown')
-    if (!isCurrent()) return
+    const rows = await readList<CareerPath>('/cp/queryCareerDetail', { majorId: majorId() })
+    if (!rows || !isCurrent()) return
     paths.value = rows
     empty.value = rows.length === 0
   }

@@ -4,7 +4,8 @@ import { useStoreRefs } from '@/stores/volunteer'
 import { readBody } from '@/utils/calls'
 import { createLogger } from '@/utils/log'
 import { emptyAnalysis, mergeAnalysis, ringOf, type AnalysisView, type Ring } from '@/utils/subject/analysis'
-import { chipLabel, combinationsOf, hidesSpecialist } from '@/utils/subject/enumerate'
+import { combinationsOf, hidesSpecialist } from '@/utils/subject/enumerate'
+import { shortCombination } from '@/utils/subject/jobs'
 import { combinationScore } from '@/utils/subject/score'
 import { createLatest } from '@/utils/volunteer/latest'
 
@@ -25,7 +26,10 @@ export function useAnalysis() {
 
   const province = computed(() => userScore.value.province ?? '')
   const chips = computed(() =>
-    combinations.value.map((subjects) => ({ label: chipLabel(subjects), text: subjects.join(','), score: combinationScore(subjects.join(','), userScore.value) })),
+    combinations.value.map((subjects) => {
+      const text = subjects.join(',')
+      return { label: shortCombination(text, ','), text, score: combinationScore(text, userScore.value) }
+    }),
   )
   const current = computed(() => chips.value[active.value])
   const specialistHidden = computed(() => hidesSpecialist(province.value))

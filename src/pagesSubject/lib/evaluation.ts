@@ -7,11 +7,6 @@ export interface RankedCombination {
   num?: number | string
 }
 
-/** "01" to "09", then 10, 11 and on. */
-export function rankText(index: number): string {
-  return index < 9 ? `0${index + 1}` : String(index + 1)
-}
-
 /** The first characters of the first row's subjects: "物理+化学+生物" → "物化生". */
 export function currentShort(rows: readonly RankedCombination[]): string {
   return shortCombination(rows[0]?.subjects ?? '')

@@ -24,11 +24,6 @@ function subsetsOf(list: readonly string[], size: number): string[][] {
   return out
 }
 
-/** "物化生": the first character of each subject. */
-export function chipLabel(subjects: readonly string[]): string {
-  return subjects.map((name) => name.charAt(0)).join('')
-}
-
 /** Provinces without 专科 rows and without the 专科 level in the subject tools. */
 export function hidesSpecialist(province: string | undefined): boolean {
   return province === '北京' || province === '天津' || province === '上海'

@@ -36,6 +36,11 @@ export const schoolClasses: readonly SchoolClass[] = [
   { label: '专科民办院校', stem: 'uprivateSpecialist', queryType: 'U_民办专科', specialist: true },
 ]
 
+/** The classes a province shows: without the 专科 ones where it has none. */
+export function shownSchoolClasses(specialistHidden: boolean): SchoolClass[] {
+  return schoolClasses.filter((row) => !(row.specialist && specialistHidden))
+}
+
 const PK_FIGURES = [
   'universityRate', 'majorRate', 'enrollIndex', 'subjectsNum', 'subjectsPlanNum',
   ...schoolClasses.map((row) => row.stem),

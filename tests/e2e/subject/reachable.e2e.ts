@@ -32,9 +32,10 @@ test('a school class link shows its chip, the class counts and pages of 20 rows'
   const before = await tabs.allTextContents()
   await view.getByRole('tab', { name: /^稳妥/ }).click()
   await expect(view.getByRole('tab', { name: /^稳妥/ })).toHaveAttribute('aria-selected', 'true')
+  // the refresh empties the list before it asks: rows seen after the ask are the new class's
+  await expect.poll(() => lists.at(-1)?.get('type')).toBe('WEN')
   await expect(rows.first()).toBeVisible()
   expect(await tabs.allTextContents()).toEqual(before)
-  expect(lists.at(-1)?.get('type')).toBe('WEN')
 
   // "清空" hides the chip for good and still sends the route's name
   await view.getByRole('button', { name: '清空' }).click()

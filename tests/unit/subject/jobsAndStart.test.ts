@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/kit/testing'
 import { combinationOfSub, jobSchoolLink, linkSubjects, shortCombination } from '@/utils/subject/jobs'
-import { rankText } from '@/pagesSubject/lib/evaluation'
+import { placeText } from '@/utils/subject/ranking'
 import { questionnaireRoute } from '@/pagesSubject/lib/testStart'
 import { coded, envelope } from '../support/envelopes'
 import { fakeBackend } from '../support/fakeBackend'
@@ -211,7 +211,7 @@ describe('the assessment tab', () => {
   })
 
   it('numbers rows two digits below ten', () => {
-    expect([0, 8, 9, 10].map(rankText)).toEqual(['01', '09', '10', '11'])
+    expect([0, 8, 9, 10].map(placeText)).toEqual(['01', '09', '10', '11'])
     expect(shortCombination('物理+化学+生物')).toBe('物化生')
   })
 })

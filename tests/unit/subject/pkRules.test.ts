@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { chipLabel, combinationsOf } from '@/utils/subject/enumerate'
+import { combinationsOf } from '@/utils/subject/enumerate'
+import { shortCombination } from '@/utils/subject/jobs'
 import { gaugeFills, pkViewOf, tugBar } from '@/utils/subject/pk'
 
 describe('combinations of a province', () => {
+  const chipLabel = (subjects: readonly string[]) => shortCombination(subjects.join(','), ',')
+
   it.each([
     ['广东', 12, '物化生', '历地政'],
     ['北京', 20, '物历化', '生地政'],
