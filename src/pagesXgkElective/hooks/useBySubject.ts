@@ -47,8 +47,6 @@ export interface UniversityRow extends RatedRow {
 
 type Tab = 1 | 2
 
-const records = (rows: unknown[]): Record<string, unknown>[] => recordRows(rows)
-
 export function useBySubject() {
   const { userInfo } = useStoreRefs()
   const province = userInfo.value?.areaName || '北京'
@@ -85,9 +83,9 @@ export function useBySubject() {
   }
 
   const majors = sortedList<MajorRow>(BY_SUBJECT_APIS.majors, (rows) =>
-    records(rows).map((row) => ({ ...row, claimList: requirementChips(row, MAJOR_ROW_FIELDS) })),
+    recordRows(rows).map((row) => ({ ...row, claimList: requirementChips(row, MAJOR_ROW_FIELDS) })),
   )
-  const universities = sortedList<UniversityRow>(BY_SUBJECT_APIS.universities, records)
+  const universities = sortedList<UniversityRow>(BY_SUBJECT_APIS.universities, (rows) => recordRows<UniversityRow>(rows))
   const openList = () => (tab.value === 1 ? majors : universities)
 
   function refreshOpen(): void {
@@ -155,7 +153,6 @@ export function useBySubject() {
       universities.rows.value = sortByRate(universities.rows.value, option)
     },
     openHelp(key: HelpKey): void {
-      help.title = ''
       help.shown = true
       help.title = HELP_TEXTS[key].title
       help.content = HELP_TEXTS[key].content
