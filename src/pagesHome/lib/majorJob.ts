@@ -87,7 +87,3 @@ export function changeCell(row: StatRow): { text: string; up: boolean } | null {
   return null
 }
 
-export function percentOf(value: unknown): number {
-  const number = Number(value)
-  return Number.isFinite(number) ? Math.min(100, Math.max(0, number)) : 0
-}

@@ -175,11 +175,6 @@ export function employmentSummary(list: readonly EmploymentEntry[]): string {
   return name
 }
 
-/** A bar's fill: the value as a percentage from 0 to 100. */
-export function percentOf(value: unknown): number {
-  const number = Number(value)
-  return Number.isFinite(number) ? Math.min(100, Math.max(0, number)) : 0
-}
 
 export interface ReportRow {
   id: string | number

@@ -1,5 +1,6 @@
 // Ranking every combination of a province by takers or by plan places, and the two picks to compare.
 import { splitCombination } from './combination'
+import { percentOf } from '@/utils/percent'
 
 export interface CombinationRow {
   subjects: string
@@ -50,7 +51,7 @@ export interface RowFigures {
 export function rowFigures(row: CombinationRow, type: RankType): RowFigures {
   const count = type === 1 ? row.subjectsNum : row.subjectsPlanNum
   const share = type === 1 ? row.subjectsNumRate : row.subjectsPlanNumRate
-  return { count: `${count ?? ''}w`, share: `${share ?? ''}%`, percent: Math.min(100, Math.max(0, Number(share) || 0)) }
+  return { count: `${count ?? ''}w`, share: `${share ?? ''}%`, percent: percentOf(share) }
 }
 
 export interface RankHead {
