@@ -2,6 +2,7 @@
 // name search. The search text is part of the form, so it rides on every load until it is cleared.
 import { ref } from 'vue'
 import { usePageList } from '@/hooks/usePageList'
+import { listOf } from '@/utils/calls'
 import { ANY_FUNCTION, newFunctions, type JobFunction, type JobFunctionGroup } from '@/utils/tables'
 
 export const LABEL_API = '/career/v1/query/career/label/job'
@@ -14,10 +15,9 @@ export interface CareerLabelRow {
   jobs?: string | null
 }
 
-const recordsOf = (rows: unknown[]): CareerLabelRow[] => rows.filter((row): row is CareerLabelRow => row !== null && typeof row === 'object')
 
 export function useFunctionExplorer() {
-  const list = usePageList<CareerLabelRow>({ api: LABEL_API, extra: { name: '', firstId: '', secondId: '' }, map: recordsOf })
+  const list = usePageList<CareerLabelRow>({ api: LABEL_API, extra: { name: '', firstId: '', secondId: '' }, map: (rows) => listOf<CareerLabelRow>(rows) })
   const formData = list.form
   const functionList = list.rows
   const showNo = ref(false)

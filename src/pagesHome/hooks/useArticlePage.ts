@@ -2,10 +2,10 @@
 // sections (each a short page cycled by "换一换") for the special type.
 import { computed, ref } from 'vue'
 import { usePageList } from '@/hooks/usePageList'
-import { readBody } from '@/utils/calls'
+import { listOf, readBody } from '@/utils/calls'
 import { get } from '@/utils/request'
 import { createLatest } from '@/utils/volunteer/latest'
-import { nextSectionPage, recordsOf, type ArticleSection, type ArticleSummary, type ArticleType, type SectionPage } from '../lib/articles'
+import { nextSectionPage, type ArticleSection, type ArticleSummary, type ArticleType, type SectionPage } from '../lib/articles'
 
 export function useArticlePage() {
   const types = ref<ArticleType[]>([])
@@ -19,14 +19,14 @@ export function useArticlePage() {
   const list = usePageList<ArticleSummary>({
     api: '/article/query/first/article/list',
     extra: { typeId: '', AREA_ID: 'area' },
-    map: (rows) => recordsOf<ArticleSummary>(rows),
+    map: (rows) => listOf<ArticleSummary>(rows),
   })
 
   async function loadSections(): Promise<void> {
     const current = sectionsLatest.begin()
     const { ok, body } = await readBody(() => get('/article/query/special/article', { AREA_ID: 'area' }, { loading: false }), null as unknown)
     if (!current() || !ok || !Array.isArray(body)) return
-    sections.value = recordsOf<ArticleSection>(body)
+    sections.value = listOf<ArticleSection>(body)
   }
 
   function choose(index: number): void {
@@ -43,7 +43,7 @@ export function useArticlePage() {
   async function loadTypes(): Promise<void> {
     const { ok, body } = await readBody(() => get('/article/query/first/article/type', { AREA_NAME: 'province' }), null as unknown)
     if (!ok || !body || !Array.isArray((body as { list?: unknown }).list)) return
-    types.value = recordsOf<ArticleType>((body as { list: unknown }).list)
+    types.value = listOf<ArticleType>((body as { list: unknown }).list)
     if (types.value.length) choose(0)
   }
 

@@ -54,10 +54,6 @@ export function nextSectionPage(info: SectionPage | null | undefined): number {
   return pageNum >= pages ? 1 : pageNum + 1
 }
 
-/** Rows of an answer that are records; anything else is left out. */
-export function recordsOf<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((row): row is T => row !== null && typeof row === 'object') : []
-}
 
 export const isCollected = (detail: ArticleDetail): boolean => Number(detail.isCollection) === 1
 
