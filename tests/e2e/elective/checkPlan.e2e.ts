@@ -143,7 +143,13 @@ test('the full table pages at each bottom reach and restarts on a search; the pl
   await expect(toastOf(page, '暂无更多')).toBeVisible()
   expect(pages).toEqual(['2', '3', '4'])
 
+  // the rows of page 1 may already name 学: wait for the searched answer itself
+  const searched = page.waitForResponse((r) => {
+    const url = new URL(r.url())
+    return url.pathname === '/api/examination/querySubjectsMatchingMajorByPage' && url.searchParams.get('name') === '学'
+  })
   await shown(page).getByPlaceholder('请输入关键词').fill('学')
+  await searched
   await expect.poll(() => pages.at(-1)).toBe('1')
   await expect(majorRows(page).first()).toContainText('学')
   await bottom()
