@@ -420,6 +420,14 @@ function pieItems(data: ChartData): ChartItem[] {
   return data.series.map((series) => ({ name: series.name ?? '', value: Number(valuesOf(series)[0] ?? 0), color: series.color }))
 }
 
+/**
+ * The keys of a series that have a value. ECharts takes a key given as undefined for a value: a pie given
+ * `startAngle: undefined` lays its slices out at no angle and draws none of them.
+ */
+function definedOnly(entry: Option): Option {
+  return Object.fromEntries(Object.entries(entry).filter(([, value]) => value !== undefined))
+}
+
 /** The ECharts option of one chart; throws for a kind this widget does not draw. */
 export function buildEchartsOption(input: BuildInput): Option {
   const kind = drawKind(input.kind)
@@ -460,7 +468,7 @@ export function buildEchartsOption(input: BuildInput): Option {
       title: ring ? centreTitle(options) : [],
       tooltip: input.tooltip === false ? { show: false } : { ...tooltipOption(input, 'item'), axisPointer: undefined },
       series: [
-        {
+        definedOnly({
           type: 'pie',
           radius,
           center: legend.show && legend.right !== undefined ? ['40%', '50%'] : ['50%', '50%'],
@@ -475,7 +483,7 @@ export function buildEchartsOption(input: BuildInput): Option {
               : undefined,
           itemStyle: border.border ? { borderColor: border.borderColor ?? '#fff', borderWidth: (border as { borderWidth?: number }).borderWidth ?? 2 } : undefined,
           data: items.map((item, index) => ({ name: item.name, value: item.value, itemStyle: { color: item.color ?? colors[index % colors.length] } })),
-        },
+        }),
       ],
     }
   }
