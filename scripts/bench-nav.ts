@@ -2,8 +2,12 @@
 // current form → manual ("添加志愿" → recommendation rows), current form → report ("合理性分析", later "再次分析"), report →
 // first chart ("成绩解读" → chart drawn), and the heap after 50 push/back cycles. Each tap also reports its
 // longest task and the back-end calls it made. Run: `npm run bench:nav [-- --runs 3 --no-build --port 4390]`.
+// `--pages` measures instead the heap of several page pairs a person goes back and forth between (benchHeap.ts);
+// `--pages <name part>` only the pairs whose name holds it; `--snapshots <folder>` also writes heap snapshots.
+import { mkdirSync } from 'node:fs'
 import type { CDPSession, Page } from '@playwright/test'
 import { withBenchPage } from './benchSupport'
+import { heapPairs, keptByConsole, measurePair } from './benchHeap'
 
 function arg(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`)
@@ -73,7 +77,29 @@ async function pushBackCycles(page: Page, cycles: number): Promise<void> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
+async function pagePairs(): Promise<void> {
+  const at = process.argv.indexOf('--pages')
+  const only = process.argv[at + 1] && !process.argv[at + 1].startsWith('--') ? process.argv[at + 1] : ''
+  const snapshotsAt = process.argv.indexOf('--snapshots')
+  const snapshots = snapshotsAt >= 0 ? process.argv[snapshotsAt + 1] : undefined
+  if (snapshots) mkdirSync(snapshots, { recursive: true })
+  await withBenchPage(async (page) => {
+    const { api, studentWithEntries } = await import('../tests/e2e/forms/helpers')
+    const { token, form } = await studentWithEntries(page)
+    const batch = form.bathList[0].volunteerBathId as string
+    const report = await api(page, token, 'POST', '/volunteer/v1/unscramble/volunteerReport', { volunteerBathId: batch })
+    const cdp = await page.context().newCDPSession(page)
+    const figures: Record<string, unknown> = {}
+    for (const pair of heapPairs({ id: report.id, batch }).filter((each) => each.name.includes(only))) {
+      figures[pair.name] = await measurePair(page, cdp, pair, snapshots)
+      console.error(pair.name, JSON.stringify(figures[pair.name]))
+    }
+    console.log(JSON.stringify(figures, null, 2))
+  })
+}
+
 async function main(): Promise<void> {
+  if (process.argv.includes('--pages')) return pagePairs()
   await withBenchPage(async (page) => {
     const { studentWithEntries } = await import('../tests/e2e/forms/helpers')
     await studentWithEntries(page)
@@ -104,10 +130,11 @@ async function main(): Promise<void> {
     const heapBefore = await heapMb(cdp)
     await pushBackCycles(page, 50)
     const heapAfter = await heapMb(cdp)
+    const consoleKept = Math.round(((await keptByConsole(cdp)) / 1024 / 1024) * 100) / 100
     const medians = Object.fromEntries(
       Object.entries(taps).map(([name, list]) => [name, { ms: median(list.map((tap) => tap.ms)), longestTaskMs: median(list.map((tap) => tap.longestTaskMs)), calls: median(list.map((tap) => tap.calls)) }]),
     )
-    console.log(JSON.stringify({ runs: RUNS, medians, heapMb: { before: heapBefore, after50Cycles: heapAfter, grownBy: Math.round((heapAfter - heapBefore) * 100) / 100 } }, null, 2))
+    console.log(JSON.stringify({ runs: RUNS, medians, heapMb: { before: heapBefore, after50Cycles: heapAfter, grownBy: Math.round((heapAfter - heapBefore) * 100) / 100, keptByConsole: consoleKept } }, null, 2))
   })
 }
 

@@ -59,8 +59,45 @@ export const BASE_URL = `${API_BASE_URL}/`
 export const REQUEST_TIMEOUT = 120000
 export const FONT_FAMILY = 'jm-font'
 
+/** A read shows the loading indicator only while it is still running this long after it was sent: fast answers
+ * never flash a spinner. A write shows it at once (its mask keeps a second tap off the button). */
+export const LOADING_DELAY_MS = 300
+
 const pendingRequests = new Map<string, HttpTask>()
-let loadingShown = false
+// One indicator for every call: 'due' while a read's delay runs, 'shown' once it is on the screen.
+let loadingState: 'off' | 'due' | 'shown' = 'off'
+let loadingTimer: ReturnType<typeof setTimeout> | undefined
+
+function showLoadingNow(): void {
+  clearTimeout(loadingTimer)
+  loadingTimer = undefined
+  loadingState = 'shown'
+  showLoading('加载中...', true)
+}
+
+function beginLoading(read: boolean): void {
+  if (loadingState === 'shown') return
+  if (!read) showLoadingNow()
+  else if (loadingState === 'off') {
+    loadingState = 'due'
+    loadingTimer = setTimeout(showLoadingNow, LOADING_DELAY_MS)
+  }
+}
+
+/** The first call with the indicator to finish takes it away (shown or still due). */
+function endLoading(): void {
+  if (loadingState === 'off') return
+  const shown = loadingState === 'shown'
+  clearTimeout(loadingTimer)
+  loadingTimer = undefined
+  loadingState = 'off'
+  if (!shown) return
+  try {
+    hideLoading()
+  } catch (error) {
+    log.error('hideLoading error', error)
+  }
+}
 
 interface AreaSource {
   token: string
@@ -195,10 +232,7 @@ export function request<T = unknown>(config: RequestConfig = {}, options: Reques
   if (methodType !== 'GET') noteWrite()
   const { baseUrl = BASE_URL, header = {}, loading = true, responseType, canReuse = false } = options
 
-  if (loading && !loadingShown) {
-    loadingShown = true
-    showLoading('加载中...', true)
-  }
+  if (loading) beginLoading(methodType === 'GET')
 
   const session = currentSession()
   const payload = typeof data === 'object' && data !== null && !Array.isArray(data) ? applyAreaMarkers(data, session) : data
@@ -230,14 +264,7 @@ export function request<T = unknown>(config: RequestConfig = {}, options: Reques
   const complete = () => {
     if (methodType !== 'GET') noteWrite()
     if (!canReuse && pendingRequests.get(requestKey) === task) pendingRequests.delete(requestKey)
-    if (loading && loadingShown) {
-      loadingShown = false
-      try {
-        hideLoading()
-      } catch (error) {
-        log.error('hideLoading error', error)
-      }
-    }
+    if (loading) endLoading()
   }
 
   return task.promise

@@ -30,6 +30,9 @@ export function contactLink(read: { ok: boolean; body: unknown }, fallback = PLA
   return typeof read.body === 'string' && read.body.trim() !== '' ? read.body : fallback
 }
 
+/** Said where a video tile or page has no address that can play. */
+export const NO_PLAYABLE_VIDEO = '暂无可播放的视频'
+
 /** The camp video page of a course, its address carried whole (encoded once). */
 export function campVideoRoute(videoUrl: string): string {
   return `/pagesCamp/video?url=${encodeURIComponent(videoUrl)}`

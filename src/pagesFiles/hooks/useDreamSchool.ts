@@ -22,25 +22,36 @@ export function useDreamSchool() {
   const year = ref<number | string | null | undefined>(undefined)
   const plan = ref<SchoolAnalysisPoint | null>(null)
   const tip = ref<SchoolAnalysisPoint | null>(null)
+  /** The last analysis read failed (refused, unanswered or not a list): the block offers a retry. */
+  const failed = ref(false)
 
   const points = computed(() => pointsOf(analysis.value, year.value))
   const chartData = computed(() => analysisData(analysis.value, year.value))
   const lines = computed(() => (tip.value?.label !== undefined ? tipLines(tip.value) : []))
 
-  async function load(obj: string | undefined): Promise<void> {
-    school.value = schoolFromQuery(obj)
-    year.value = school.value.scoreList[0]?.value
-    const { ok, body } = await readBody(() => get('/archives/mySchoolRight', { universityId: school.value.id }), [] as SchoolAnalysisYear[], {
-      shape: listOf<SchoolAnalysisYear>,
-      quiet: true,
-    })
-    if (!ok || !body.length) {
+  async function readAnalysis(): Promise<void> {
+    failed.value = false
+    // a refusal toasts its message; what is not a list counts as a failure too (null is an empty list)
+    const { ok, body } = await readBody<unknown>(() => get('/archives/mySchoolRight', { universityId: school.value.id }), null)
+    if (!ok || (body !== null && !Array.isArray(body))) {
+      failed.value = true
       log.info('school analysis not loaded')
       return
     }
-    analysis.value = body
-    year.value = body[0].year
-    plan.value = pointsOf(body, body[0].year)[0] ?? null
+    const years = listOf<SchoolAnalysisYear>(body)
+    if (!years.length) {
+      log.info('school analysis empty')
+      return
+    }
+    analysis.value = years
+    year.value = years[0].year
+    plan.value = pointsOf(years, years[0].year)[0] ?? null
+  }
+
+  async function load(obj: string | undefined): Promise<void> {
+    school.value = schoolFromQuery(obj)
+    year.value = school.value.scoreList[0]?.value
+    await readAnalysis()
   }
 
   function tap(index: number): void {
@@ -55,5 +66,5 @@ export function useDreamSchool() {
     tip.value = null
   }
 
-  return { school, year, plan, tip, tipLines: lines, chartData, load, tap, chooseYear }
+  return { school, year, plan, tip, tipLines: lines, chartData, failed, load, retry: readAnalysis, tap, chooseYear }
 }

@@ -1,5 +1,5 @@
 // A dream school's details: its years, the student's results against its score, the tip and the plan text.
-import { expect, signIn, test } from '../support/fixtures'
+import { expect, fault, signIn, test } from '../support/fixtures'
 import { openOnTop, shown } from './support'
 
 test('a dream row opens the analysis: a point shows and hides its tip, the other year has no exams, the card opens the college', async ({ page }) => {
@@ -44,4 +44,22 @@ test('a dream row opens the analysis: a point shows and hides its tip, the other
   await card.click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pagesHome/school/school-details')
   await expect(shown(page).locator('.kit-nav-bar__title')).toHaveText('院校详情')
+})
+
+test('a refused analysis shows its message and a retry in the block, keeps the card, and the retry draws the chart', async ({ page, request }) => {
+  await signIn(page, 'complete', { goto: '/pages/mine' })
+  await fault(request, { path: '/archives/mySchoolRight', code: 400, msg: '院校分析暂不可用', times: 1 })
+  await openOnTop(page, '/pagesFiles/dream')
+  await shown(page).locator('[data-test="dream-school-row"]').first().click()
+
+  const school = shown(page)
+  await expect(page.locator('.van-toast:visible')).toHaveText('院校分析暂不可用')
+  const failed = school.locator('[data-test="dream-school-failed"]')
+  await expect(failed).toContainText('加载失败')
+  await expect(school.locator('[data-test="dream-school-card"]')).toContainText('最低分')
+  await page.screenshot({ path: 'test-results/dream-school-failed.png' })
+
+  await failed.getByRole('button', { name: '重试' }).click()
+  await expect(failed).toHaveCount(0)
+  await expect(school.locator('[data-test="dream-school-plan"]')).toContainText('综合评价招生，高三上学期')
 })

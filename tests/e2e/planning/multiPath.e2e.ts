@@ -59,6 +59,11 @@ test('a 江苏 student plans in 海南: the checks, the save and the plan it ope
   expect(new URL((await analysed).url()).searchParams.get('score2')).toBe('595')
   await expect(plan.locator('[data-test="total-target"]')).toHaveText('595分')
   await expect(plan.locator('[data-test="plan-video"]')).toHaveCount(2)
+  // the plan's videos carry no address: no tile promises playback
+  await expect(plan.locator('[data-test="plan-video"]').first()).toContainText('暂无可播放的视频')
+  await expect(plan.locator('[data-test="plan-video"]', { hasText: '▶' })).toHaveCount(0)
+  await plan.locator('[data-test="plan-video"]').first().scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/custom-plan-videos.png' })
   await expect(plan.locator('[data-test="stage"]')).toHaveCount(3)
   await expect(plan.locator('[data-test="counts-after"] li')).toHaveText([/^能上院校数/, /^能上985院校数\(3\)/, /^能上本科公办院校数/, /^能上本科民办院校数/])
   await page.screenshot({ path: 'test-results/custom-plan.png', fullPage: true })

@@ -1,6 +1,6 @@
 // The planning tabs: the four tools, the camp's courses and its video page, the planner's QR code.
 import QRCode from 'qrcode'
-import { expect, signIn, test } from '../support/fixtures'
+import { expect, fault, signIn, test } from '../support/fixtures'
 import { shown } from '../mine/support'
 import { qrcodeOptions } from '../../../src/components/my/qrcode'
 import type { Page } from '@playwright/test'
@@ -73,6 +73,25 @@ test('"规划营" lists the courses once; a card plays its whole address', async
   await tab(page, '规划营').click()
   await expect(shown(page).locator('[data-test="camp-course"]')).toHaveCount(4)
   expect(listCalls).toHaveLength(1)
+})
+
+test('"规划营": a course without a web address shows no play mark and says so on a tap, staying on the tab', async ({ page, request }) => {
+  const course = (id: string, name: string, videoUrl: string) => ({ id, name, videoCover: '', videoUrl })
+  await fault(request, {
+    path: '/user/planing/course/list',
+    code: 200,
+    body: [course('p1', '可以播放的课程', 'http://127.0.0.1:1/c.webm'), course('p2', '还没有视频的课程', '')],
+    times: 1,
+  })
+  await page.goto('/')
+  await tab(page, '规划营').click()
+  const cards = shown(page).locator('[data-test="camp-course"]')
+  await expect(cards).toHaveCount(2)
+  await expect(cards.nth(0).locator('.camp-page__play')).toBeVisible()
+  await expect(cards.nth(1).locator('.camp-page__play')).toHaveCount(0)
+  await cards.nth(1).click()
+  await expect(page.locator('.van-toast:visible')).toHaveText('暂无可播放的视频')
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/camp')
 })
 
 test('"规划师" shows the planner and the QR code of the province, signed out and for 江苏', async ({ page }) => {

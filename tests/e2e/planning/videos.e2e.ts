@@ -55,3 +55,18 @@ test('"升学视频" opens the third type, pages to its end and plays a video un
   await expect.poll(() => page.evaluate(() => (window as unknown as { mediaCalls: string[] }).mediaCalls)).toContain('pause')
   await expect(rows).toHaveCount(25)
 })
+
+test('a course video without an address to play shows its poster and says so, with no controls', async ({ page }) => {
+  await page.goto('/pagesHome/graduation-video')
+  const list = shown(page)
+  await expect(list.locator('[role="tab"][aria-selected="true"]')).toHaveText('选科入门')
+  await list.locator('[data-test="course-video"]', { hasText: '（第1讲）' }).click()
+  const details = shown(page)
+  await expect(details).toHaveAttribute('data-route', 'pagesHome/video-drtails')
+  await expect(details.locator('[data-test="video-unplayable"]')).toHaveText('暂无可播放的视频')
+  const video = details.locator('video')
+  await expect(video).toHaveAttribute('poster', /\/outside\/content\/cover\.svg$/)
+  await expect(video).not.toHaveAttribute('controls', /.*/)
+  await expect(video).not.toHaveAttribute('autoplay', /.*/)
+  await page.screenshot({ path: 'test-results/video-unplayable.png' })
+})

@@ -84,16 +84,22 @@ describe('video details page', () => {
     const video = wrapper.find('video')
     expect(video.attributes()).toMatchObject({ src: 'http://127.0.0.1/c.webm', poster: 'http://127.0.0.1/p.svg', title: '第1讲' })
     expect(video.attributes('autoplay')).toBeDefined()
+    expect(video.attributes('controls')).toBeDefined()
+    expect(wrapper.find('[data-test="video-unplayable"]').exists()).toBe(false)
     expect(wrapper.text()).toContain('林老师')
     await fire('unload')
     expect(pause).toHaveBeenCalled()
   })
 
-  it.each([undefined, 'javascript:alert(1)'])('shows the poster with nothing to play for the address %j', async (videoUrl) => {
+  it.each([undefined, 'javascript:alert(1)'])('shows the poster with nothing to play, and says so, for the address %j', async (videoUrl) => {
     answer(TYPES, { name: '第2讲', url: 'http://127.0.0.1/p.svg', ...(videoUrl && { videoUrl }) })
     const { wrapper } = await mountPage(VideoDetails, { query: { id: 'v2' } })
     await flushPromises()
     expect(wrapper.find('video').attributes('src') ?? '').toBe('')
     expect(wrapper.find('video').attributes('poster')).toBe('http://127.0.0.1/p.svg')
+    // no controls or autoplay that promise a playback there is none of
+    expect(wrapper.find('video').attributes('controls')).toBeUndefined()
+    expect(wrapper.find('video').attributes('autoplay')).toBeUndefined()
+    expect(wrapper.find('[data-test="video-unplayable"]').text()).toBe('暂无可播放的视频')
   })
 })

@@ -109,7 +109,8 @@ describe('custom plan page', () => {
     expect(text(wrapper, 'plan-facts')).toBe('海南 物/化/生 560 分')
     expect(calls('/subjects/v1/upScore')[0].data).toEqual(SAVED)
     expect(calls('/subjects/v1/scoreAnalyse')[0].data).toMatchObject({ ...SAVED, upScore: 35, score1: 560, score2: 595 })
-    expect(wrapper.findAll('[data-test="plan-video"]').map((tile) => tile.text())).toEqual(['▶强基 免高考', '▶补弱 可提升 ↑20'])
+    // the items carry no address to play: the tiles say so and show no play mark
+    expect(wrapper.findAll('[data-test="plan-video"]').map((tile) => tile.text())).toEqual(['暂无可播放的视频强基 免高考', '暂无可播放的视频补弱 可提升 ↑20'])
     expect(wrapper.findAll('[data-test="plan-video"] video')).toHaveLength(0)
     expect(wrapper.find('[data-test="counts-after"]').text()).toContain('能上985院校数(3)')
   })

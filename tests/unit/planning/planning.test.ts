@@ -3,12 +3,17 @@ import { flushPromises } from '@vue/test-utils'
 
 vi.mock('qrcode', () => ({ default: { toCanvas: vi.fn(async () => {}) } }))
 vi.mock('@/utils/request', async (original) => ({ ...(await original<object>()), get: vi.fn() }))
+const toasts: string[] = []
+const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
+vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
+vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: nav.navigateTo }))
 
 import { mountPage } from '@/kit/testing'
 import { PLANNER_CONTACT_URL } from '@/config/settings'
 import { campVideoRoute, contactLink } from '@/components/planning/planning'
 import Planner from '@/pagesAcademic/planner.vue'
 import CampVideo from '@/pagesCamp/video.vue'
+import Camp from '@/pages/camp.vue'
 import { parseQuery } from '@/kit/navigation'
 import { useCommonStore } from '@/stores/commonStore'
 import { get } from '@/utils/request'
@@ -53,5 +58,27 @@ describe('camp video', () => {
   it.each(['javascript:alert(1)', '', 'outside/media/c.webm'])('plays nothing for %j', async (url) => {
     const { wrapper } = await mountPage(CampVideo, { query: { url } })
     expect(wrapper.find('video').exists()).toBe(false)
+  })
+})
+
+describe('camp courses', () => {
+  beforeEach(() => {
+    freshPinia()
+    toasts.length = 0
+    nav.navigateTo.mockClear()
+  })
+
+  it('a card without a web address promises no playback: no play mark, and a tap says so and opens nothing', async () => {
+    const course = (id: string, videoUrl: string) => ({ id, name: `课程${id}`, videoCover: '', videoUrl })
+    getMock.mockResolvedValue(envelope([course('a', 'http://127.0.0.1/c.webm'), course('b', ''), course('c', 'javascript:alert(1)')]) as never)
+    const { wrapper } = await mountPage(Camp)
+    await flushPromises()
+    const cards = wrapper.findAll('[data-test="camp-course"]')
+    expect(cards.map((card) => card.find('.camp-page__play').exists())).toEqual([true, false, false])
+    for (const card of cards.slice(1)) await card.trigger('click')
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['暂无可播放的视频', '暂无可播放的视频'])
+    await cards[0].trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith(campVideoRoute('http://127.0.0.1/c.webm'))
   })
 })

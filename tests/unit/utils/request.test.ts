@@ -268,11 +268,61 @@ describe('the write count', () => {
   })
 })
 
+describe('the loading indicator', () => {
+  const shows = () => vi.mocked(feedback.showLoading).mock.calls.length
+  const hides = () => vi.mocked(feedback.hideLoading).mock.calls.length
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => vi.useRealTimers())
+
+  it('shows for a read only once it has run for the delay, and goes when it ends', async () => {
+    backend.hold('/api/slow')
+    const call = layer.get('/slow')
+    await backend.waitForArrivals('/api/slow', 1)
+    vi.advanceTimersByTime(layer.LOADING_DELAY_MS - 1)
+    expect(shows()).toBe(0)
+    vi.advanceTimersByTime(1)
+    expect(vi.mocked(feedback.showLoading).mock.calls).toEqual([[{ title: '加载中...', mask: true }]])
+    backend.release('/api/slow')
+    await call
+    expect(hides()).toBe(1)
+  })
+
+  it.each([
+    ['a read answered within the delay', () => layer.get('/fast'), 0],
+    ['a write', () => layer.post('/fast'), 1],
+    ['a call without the indicator', () => layer.post('/fast', {}, { loading: false }), 0],
+  ])('%s: shown %i times, hidden as often', async (_name, call, times) => {
+    backend.json('/api/fast', { code: 200, msg: 'ok', body: 1 })
+    await call()
+    vi.advanceTimersByTime(layer.LOADING_DELAY_MS * 2)
+    expect([shows(), hides()]).toEqual([times, times])
+  })
+
+  it('shows at once when a write joins a read whose delay still runs, and only once', async () => {
+    backend.hold('/api/slow')
+    backend.json('/api/save', { code: 200, msg: 'ok', body: 1 })
+    const read = layer.get('/slow')
+    await backend.waitForArrivals('/api/slow', 1)
+    const write = layer.post('/save')
+    expect(shows()).toBe(1)
+    vi.advanceTimersByTime(layer.LOADING_DELAY_MS)
+    expect(shows()).toBe(1)
+    // the first call with the indicator to finish takes it away, as before
+    await write
+    expect(hides()).toBe(1)
+    backend.release('/api/slow')
+    await read
+    expect([shows(), hides()]).toEqual([1, 1])
+  })
+})
+
 describe('de-duplication, abort and time-out', () => {
   it('aborts the call in flight when the same call is made again', async () => {
     backend.hold('/api/slow')
     const first = layer.get('/slow', { q: 1 })
     await backend.waitForArrivals('/api/slow', 1)
+    // long enough for the read's loading indicator to show
+    await new Promise((resolve) => setTimeout(resolve, layer.LOADING_DELAY_MS + 20))
     const second = layer.get('/slow', { q: 1 })
     const firstFailure = await first.catch((failure: unknown) => failure)
     expect(firstFailure).toBeInstanceOf(HttpFailure)
