@@ -405,7 +405,7 @@ const DEFAULT_LABEL_LINE = 15
 
 /** Width beside a pie an outside label needs: both label-line legs, the longest name, a margin. */
 export function labelRoom(items: ChartItem[], ring: RingOptions): number {
-  const widthOf = (text: string) => [...text].reduce((sum, char) => sum + (/[\u0000-\u00ff]/.test(char) ? 0.6 : 1) * LABEL_FONT, 0)
+  const widthOf = (text: string) => [...text].reduce((sum, char) => sum + (char.charCodeAt(0) < 0x100 ? 0.6 : 1) * LABEL_FONT, 0)
   const longest = Math.max(0, ...items.map((item) => widthOf(String(item.name ?? ''))))
   const legs = 2 * (ring.labelWidth ?? DEFAULT_LABEL_LINE)
   return Math.ceil(legs + longest + 16)
