@@ -1,7 +1,7 @@
 // A long list that arrives whole shows the rows that fit the screen first and the rest once that frame has
-// painted: the first picture of the list does not wait for rows below the fold.
+// painted and the page is idle: the first picture of the list does not wait for rows below the fold.
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
-import { afterPaint } from '@/utils/afterPaint'
+import { whenIdleAfterPaint } from '@/utils/afterPaint'
 
 /**
  * The rows to draw now. A new list (another first row) is cut to the rows that fit the screen, counted with
@@ -26,7 +26,7 @@ export function useRowsInSteps<Row>(list: Ref<readonly Row[]>, minRowHeight: num
       if (rows.length <= fitting) return showAll()
       cancel?.()
       limit.value = fitting
-      cancel = afterPaint(showAll)
+      cancel = whenIdleAfterPaint(showAll, 200)
     },
     { immediate: true },
   )
