@@ -87,9 +87,7 @@ export function genderText(value: unknown): string {
 }
 
 /** A fact as shown: "-" stands in for nothing. */
-export function factText(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '-' : String(value)
-}
+export { orDash as factText } from '@/utils/dash'
 
 /** The stages of a path, split at "——". */
 export function stagesOf(fullName: unknown): string[] {

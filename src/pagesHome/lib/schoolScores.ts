@@ -1,5 +1,6 @@
 // Rules of the historic-scores tabs: picker options from the hint tree, picker faces, the subject
 // requirement flag, the request of a list and the columns of each table.
+import { orDash } from '@/utils/dash'
 import type { TableColumn } from '@/kit/table'
 import type { DisplayStateRow } from '@/stores/commonStore'
 
@@ -123,11 +124,10 @@ export function listRequest(kind: ScoreTabKind, form: ScoreForm): Record<string,
 }
 
 /** A cell value, "-" when absent or empty. */
-export const dash = (value: unknown) => (value === null || value === undefined || value === '' ? '-' : String(value))
 
 /** "最低分/最低位次" of a row. */
 export function scoreAndRank(row: { lowestScore?: unknown; lowestOrder?: unknown }): string {
-  return `${dash(row.lowestScore)}/${dash(row.lowestOrder)}`
+  return `${orDash(row.lowestScore)}/${orDash(row.lowestOrder)}`
 }
 
 /** The name cell: the major and its remark (nothing for a null remark). */

@@ -1,4 +1,5 @@
 // The student's dream schools and ideal majors: their rows, the texts a row shows and the pages a row opens.
+import { orDash } from '@/utils/dash'
 import { jsonQueryValue } from '@/utils/jsonQuery'
 
 /** One admitted-score year of a dream school. */
@@ -52,7 +53,6 @@ export const DREAM_LINKS = {
 } as const
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
-const orDash = (value: unknown): string => (present(value) ? String(value) : '-')
 
 /** The tab the dream page opens on: "2" the ideal majors, anything else the dream schools. */
 export function dreamTabOf(type: unknown): DreamTab {

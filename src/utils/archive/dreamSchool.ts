@@ -1,6 +1,7 @@
 // One dream school against the student's own results: the school carried in the route, its years, the chart of a
 // year, the tapped point's tip and the further-study plan it shows.
 import type { ChartData, ChartOptions } from '@/config/chartPresets'
+import { orDash } from '@/utils/dash'
 import { parseJsonQuery } from '@/utils/jsonQuery'
 import type { ArchiveSchoolRow, ArchiveSchoolScore } from './dream'
 
@@ -84,8 +85,6 @@ export interface TipLine {
   text: string
   arrow?: 'up' | 'down'
 }
-
-const orDash = (value: unknown): string => (value === undefined || value === null || value === '' ? '-' : String(value))
 
 export function tipLines(point: SchoolAnalysisPoint): TipLine[] {
   const lines: TipLine[] = [{ text: `考试成绩：${orDash(point.totalScore)}分` }, { text: `目标院校：${orDash(point.targetScore)}分` }]

@@ -1,4 +1,5 @@
 // One ideal major: finding it on the student's list, its job-prospect tiles and its career paths.
+import { orDash } from '../dash'
 import type { ArchiveMajorRow } from './dream'
 
 export interface MajorProspect {
@@ -21,8 +22,6 @@ export function majorById(list: readonly ArchiveMajorRow[], id: unknown): Archiv
   if (!wanted) return undefined
   return list.find((row) => row && String(row.id) === wanted)
 }
-
-const orDash = (value: unknown): string => (value === undefined || value === null || value === '' ? '-' : String(value))
 
 export interface ProspectTile {
   caption: string

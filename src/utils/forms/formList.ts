@@ -1,4 +1,5 @@
 // Labels and lines of the form cards of my volunteer forms.
+import { orDash } from '../dash'
 import type { FormLike, PartLike } from './types'
 
 export function typeNameOf(type: string | undefined): string {
@@ -18,13 +19,9 @@ export function formListPath(tab: number): string {
   return tab === 1 ? '/volunteer/v1/query/historyVolunteerList' : '/volunteer/v1/query/volunteerList'
 }
 
-function shown(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '-' : String(value)
-}
-
 /** "江苏 • 物/化/生 • 600分 • 12000名" */
 export function formLine(form: FormLike, subjectShort: string): string {
-  return `${form.province ?? ''} • ${subjectShort || '-'} • ${shown(form.score)}分 • ${shown(form.ranks)}名`
+  return `${form.province ?? ''} • ${subjectShort || '-'} • ${orDash(form.score)}分 • ${orDash(form.ranks)}名`
 }
 
 /** "本科批(3/40)" */

@@ -90,10 +90,7 @@ export function listOf<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : []
 }
 
-/** A value shown as it is, "-" when missing. */
-export function orDash(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '-' : String(value)
-}
+export { orDash } from '../dash'
 
 /** A value shown as it is, empty when missing. */
 export function orEmpty(value: unknown): string {

@@ -43,10 +43,7 @@ export function decorateRows(list: readonly RecommendRow[], filled: readonly Vol
   }))
 }
 
-/** A value or "-" when empty. */
-export function orDash(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '-' : String(value)
-}
+export { orDash } from '../dash'
 
 /** "扩减招数": this year's plan minus last year's admitted count; "-" when either is missing. */
 export function planChange(row: Pick<RecommendRow, 'planNum' | 'enrollNum'>): string {
