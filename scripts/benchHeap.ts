@@ -29,6 +29,8 @@ export interface HeapFigures {
   /** Log lines per cycle (each keeps its values in the console). */
   logLinesPerCycle: number
   keptByConsoleMb: number
+  /** Browser history entries after the 50 cycles (each push adds one, each back takes it off again). */
+  historyEntries: number
 }
 
 const HOME = 'pages/index'
@@ -114,6 +116,7 @@ export async function measurePair(page: Page, cdp: CDPSession, pair: HeapPair, s
     perCycleKb: Math.round((after50 - after10) / 40 / 1024),
     logLinesPerCycle: Math.round((lines / 40) * 10) / 10,
     keptByConsoleMb: mb(await keptByConsole(cdp)),
+    historyEntries: await page.evaluate(() => history.length),
   }
 }
 
