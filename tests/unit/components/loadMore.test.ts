@@ -185,4 +185,9 @@ describe('CommonListState', () => {
     const slotted = mountInPage(CommonListState, { props: { state: 'done' }, slots: { empty: () => h('p', '空空') } }).wrapper
     expect(slotted.text()).toBe('空空')
   })
+
+  it.each(['loading', 'error', 'done'] as const)('carries the page’s class on what it shows while %s', (state) => {
+    const { wrapper } = mountInPage(CommonListState, { props: { state }, attrs: { class: 'bank__empty' } })
+    expect(wrapper.find('.bank__empty').text()).not.toBe('')
+  })
 })
