@@ -51,6 +51,27 @@ test('the tiles open their routes: 规划营 switches to its tab, 省排名 open
   expect((await stackOf(page)).at(-1)).toBe('/pagesHome/tool-box?type=province')
 })
 
+test('the tiles turn under a finger: a swipe left shows the second page, a swipe right the first again', async ({ page }) => {
+  await page.goto('/')
+  const navs = shown(page).locator('.index-navs')
+  const dots = navs.locator('.common-carousel__dot')
+  await expect(dots.nth(0)).toHaveClass(/--on/)
+  const box = (await navs.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const swipe = async (from: number, to: number) => {
+    const y = box.y + box.height / 3
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+    for (let step = 1; step <= 5; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 5, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  await swipe(box.x + box.width - 40, box.x + 40)
+  await expect(dots.nth(1)).toHaveClass(/--on/)
+  await expect(navs.locator('[data-test="home-nav"]', { hasText: '省排名' })).toBeInViewport()
+  await swipe(box.x + 40, box.x + box.width - 40)
+  await expect(dots.nth(0)).toHaveClass(/--on/)
+  await expect(navs.locator('[data-test="home-nav"]', { hasText: '新高考选科' })).toBeInViewport()
+})
+
 test('the outside poster opens its stand-in; a poster of an unlisted host is refused', async ({ page, request }) => {
   await page.goto('/')
   await shown(page).locator('[data-test="home-poster"]').first().click()
@@ -64,7 +85,8 @@ test('the outside poster opens its stand-in; a poster of an unlisted host is ref
   await page.goto('/')
   const only = shown(page).locator('[data-test="home-poster"]')
   await expect(only).toHaveCount(1)
-  await expect(shown(page).locator('.van-swipe__indicators')).toHaveCount(1)
+  // one poster: the banner shows no dots
+  await expect(shown(page).locator('.index-banner .van-swipe__indicators')).toHaveCount(0)
   await only.click()
   await expect(shown(page).getByText('无法打开该页面')).toBeVisible()
 })

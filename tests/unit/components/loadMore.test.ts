@@ -186,8 +186,9 @@ describe('CommonListState', () => {
     expect(slotted.text()).toBe('空空')
   })
 
-  it.each(['loading', 'error', 'done'] as const)('carries the page’s class on what it shows while %s', (state) => {
+  it.each(['loading', 'error', 'done'] as const)('keeps the parent\'s class on the %s state it shows', (state) => {
     const { wrapper } = mountInPage(CommonListState, { props: { state }, attrs: { class: 'bank__empty' } })
+    expect(wrapper.find('.bank__empty').exists()).toBe(true)
     expect(wrapper.find('.bank__empty').text()).not.toBe('')
   })
 })
