@@ -42,17 +42,7 @@ export function maskRequestData(data: unknown): unknown {
   return maskWith(data, SECRET_REQUEST_KEY, 0, new WeakSet())
 }
 
-/**
- * An answer as the JSON text of a log line: tokens, passwords and captcha proofs masked (the envelope's `code` stays).
- * Text, not the answer itself: the browser's console keeps every value a line was given for as long as the page lives
- * (the last thousand lines, every one while a debugger is attached), so an object would keep each answer of every page
- * that has long been closed.
- */
-export function answerText(answer: unknown): string {
-  if (typeof answer === 'string') return answer
-  try {
-    return JSON.stringify(answer, (key, value: unknown) => (key && SECRET_ANSWER_KEY.test(key) && value !== '' && value != null ? MASK : value)) ?? String(answer)
-  } catch {
-    return '[unreadable answer]'
-  }
+/** A copy of an answer fit for a log line: tokens, passwords and captcha proofs masked (the envelope's `code` stays). */
+export function maskAnswer(answer: unknown): unknown {
+  return maskWith(answer, SECRET_ANSWER_KEY, 0, new WeakSet())
 }

@@ -9,7 +9,7 @@ import { isSafeFontSource, loadFontFace } from '@/kit/device'
 import { useCommonStore } from '@/stores/commonStore'
 import { networkFailureMessage, showLoading, toast } from './index'
 import { noteWrite } from './writeCount'
-import { answerText, createLogger, maskRequestData } from './log'
+import { createLogger, maskAnswer, maskRequestData } from './log'
 import { BROKEN_ANSWER, BROKEN_ANSWER_MESSAGE, StatusFailure } from './requestFailure'
 
 export { BROKEN_ANSWER, BROKEN_ANSWER_MESSAGE, StatusFailure } from './requestFailure'
@@ -270,7 +270,7 @@ export function request<T = unknown>(config: RequestConfig = {}, options: Reques
   return task.promise
     .then(
       (response) => {
-        log.info(`请求${url}-${response.statusCode}：${JSON.stringify(maskRequestData(payload))}响应`, answerText(response.data))
+        log.info(`请求${url}-${response.statusCode}：${JSON.stringify(maskRequestData(payload))}响应`, maskAnswer(response.data))
         if (response.statusCode !== 200) throw new StatusFailure(response.statusCode, response.data)
         if (response.malformed) {
           if (!options.noMessage) setTimeout(() => toast(BROKEN_ANSWER_MESSAGE), 1)
