@@ -50,6 +50,11 @@ const matchingKeys = {
 const MatchingQuery = object({}, matchingKeys)
 const MatchingPageQuery = object({}, { ...matchingKeys, pageNum: int(1, 10_000), pageSize: int(1, 100), total: int(0, 1_000_000) })
 
+/** One page of a matching table: the rows whose `field` holds the searched name, the best `TABLE_ROWS` of them. */
+function tablePage<Row>(query: Infer<typeof MatchingPageQuery>, rows: readonly Row[], field: keyof Row) {
+  return page(narrowByName(rows, field, query.name).slice(0, TABLE_ROWS), query.pageNum, query.pageSize, 10)
+}
+
 type Request = FastifyRequest
 const userIdOf = (request: Request): string => studentOf(request).info.userId
 const electiveMine = (request: Request): ElectiveState => electiveOf(userIdOf(request))
@@ -126,19 +131,13 @@ const routes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Infer<typeof MatchingPageQuery> }>(
     '/examination/querySubjectsMatchingMajorByPage',
     { onRequest: signedIn, schema: { querystring: MatchingPageQuery } },
-    async (request) => {
-      const rows = narrowByName(matchingOf(request, request.query).majors, 'majorName', request.query.name).slice(0, TABLE_ROWS)
-      return ok(page(rows, request.query.pageNum, request.query.pageSize, 10))
-    },
+    async (request) => ok(tablePage(request.query, matchingOf(request, request.query).majors, 'majorName')),
   )
 
   app.get<{ Querystring: Infer<typeof MatchingPageQuery> }>(
     '/examination/querySubjectsMatchingUniversityByPage',
     { onRequest: signedIn, schema: { querystring: MatchingPageQuery } },
-    async (request) => {
-      const rows = narrowByName(matchingOf(request, request.query).universities, 'universityName', request.query.name).slice(0, TABLE_ROWS)
-      return ok(page(rows, request.query.pageNum, request.query.pageSize, 10))
-    },
+    async (request) => ok(tablePage(request.query, matchingOf(request, request.query).universities, 'universityName')),
   )
 }
 

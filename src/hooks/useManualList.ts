@@ -1,6 +1,7 @@
 // Recommendations of the manual filling page: the query form, risk tabs with counts, paging, and refreshes.
 import { reactive, ref } from 'vue'
 import { pageScrollTo } from '@/kit/lifecycle'
+import { nextTask } from '@/utils/afterPaint'
 import { get } from '@/utils/request'
 import { pageOfBody, readListBody, useListCore } from './useListCore'
 import { useVolunteerStore } from '@/stores/volunteer'
@@ -96,14 +97,18 @@ export function useManualList() {
   }
 
   /**
-   * Optionally empties every filter, then loads the list and its counts, the current form (unless the store
-   * loaded it moments ago) and the season years side by side; the years wait only for a form being re-read,
-   * whose province they ask for.
+   * Optionally empties every filter, then loads page 1 of the list and, side by side with it, its counts, the
+   * current form (unless the store loaded it moments ago) and the season years; the years wait only for a form
+   * being re-read, whose province they ask for. The list goes out at once, the others in the next task: each
+   * call costs the main thread a few milliseconds, and the page opening with them is one task less long.
    */
   async function refresh(resetFilters = false): Promise<void> {
     if (resetFilters) Object.assign(query.value, clearedFilters())
+    query.value.pageNum = 1
+    const list = loadList()
+    await nextTask()
     const years = volunteerStore.currentFormIsFresh() ? volunteerStore.getYearInfo() : reloadCurrentForm().then(() => volunteerStore.getYearInfo())
-    await Promise.all([reload(), years])
+    await Promise.all([list, loadCounts(), years])
   }
 
   /** A risk tab: its class, page 1, the list only (counts stay). */

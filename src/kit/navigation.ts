@@ -6,6 +6,7 @@ import { appConfig } from '@/config/appConfig'
 import { findPageRow, pageGroupOfRoute, pageTable, preloadRules, routeAliases, type PageRow } from '@/config/pageTable'
 import { addressBack, addressPush, addressReplace, addressReset, startAddressBar, stopAddressBar } from './addressBar'
 import { whenNetworkIdle } from './http'
+import { afterPaint } from '@/utils/afterPaint'
 import { dropPageContext, firePageEvent, getPageContext, type PageQuery } from './pageContext'
 import type { PageModule } from './pageFiles'
 
@@ -59,6 +60,8 @@ let nextId = 1
 const stack = shallowReactive<StackPage[]>([])
 /** Every page that is mounted: the stack and the tab pages kept alive beside it. */
 const alive = shallowReactive<StackPage[]>([])
+/** Closed pages, hidden: they leave the host once the page shown after them has painted (see `unload`). */
+const leaving = shallowReactive<StackPage[]>([])
 
 // ---------------------------------------------------------------- addresses
 
@@ -153,7 +156,26 @@ function unload(page: StackPage): void {
   firePageEvent(getPageContext(page.id), 'unload')
   dropPageContext(page.id)
   const at = alive.indexOf(page)
-  if (at >= 0) alive.splice(at, 1)
+  if (at < 0) return
+  alive.splice(at, 1)
+  // Taking a page's widgets down costs as much as putting the next page up: that is done in a task of its
+  // own, after the next picture (at the latest a second later, for a tab in the background).
+  leaving.push(page)
+  scheduleLeave()
+}
+
+let leaveDue: Array<() => void> | undefined
+
+function scheduleLeave(): void {
+  if (leaveDue) return
+  const timer = setTimeout(removeLeaving, 1000)
+  leaveDue = [afterPaint(removeLeaving), () => clearTimeout(timer)]
+}
+
+function removeLeaving(): void {
+  leaveDue?.forEach((cancel) => cancel())
+  leaveDue = undefined
+  leaving.splice(0)
 }
 
 function addPage(target: Target): StackPage {
@@ -322,6 +344,11 @@ export function alivePages(): readonly StackPage[] {
   return alive
 }
 
+/** Pages already closed that are still mounted, hidden, until the next picture is painted (reactive). */
+export function leavingPages(): readonly StackPage[] {
+  return leaving
+}
+
 /** The page on top (reactive). */
 export function topPage(): StackPage | undefined {
   return top()
@@ -393,6 +420,7 @@ export function resetNavigationState(pageLoader?: PageLoader): void {
   for (const page of [...alive]) dropPageContext(page.id)
   stack.splice(0)
   alive.splice(0)
+  removeLeaving()
   loaded.clear()
   preloaded.clear()
   loader = pageLoader ?? loadFromFiles

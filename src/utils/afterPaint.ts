@@ -32,3 +32,19 @@ export function whenIdleAfterPaint(work: () => void, timeout = 500): () => void 
     if (idle !== undefined) cancelIdleCallback(idle)
   }
 }
+
+/** Resolves in a task of its own, once the current task (and what it queued for its end) is done. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0)
+      return
+    }
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}

@@ -98,14 +98,17 @@ function legendOption(options: ChartOptions, series: { name?: string }[]): Optio
 }
 
 const SCROLL_BAR_ROOM = 24
+/** The axis labels under the grid: ECharts' 8px margin and a line of 11px text. */
+const AXIS_LABEL_ROOM = 22
 
 function gridOption(options: ChartOptions, legend: Option, scrollBar: boolean): Option {
   const [top, right, bottom, left] = options.padding ?? [15, 15, 0, 15]
+  const legendBelow = legend.show && legend.bottom !== undefined
   return {
     top: top + (legend.show && legend.top !== undefined ? 28 : 8),
     right: right + 8,
-    // The scroll bar sits under the category labels, not across them.
-    bottom: bottom + (legend.show && legend.bottom !== undefined ? 28 : 8) + (scrollBar ? SCROLL_BAR_ROOM : 0),
+    // The scroll bar sits under the category labels, not across them; a legend below sits under both.
+    bottom: bottom + (legendBelow ? 28 : 8) + (scrollBar ? SCROLL_BAR_ROOM : legendBelow ? AXIS_LABEL_ROOM : 0),
     left: left + 4,
   }
 }
@@ -389,11 +392,26 @@ function centreTitle(options: ChartOptions): Option[] {
   ]
 }
 
-/** A ring 70% of the smaller half-side wide outside; `ringWidth` px thick when the surface size is known. */
-export function ringRadius(ring: RingOptions, size?: { width: number; height: number }): [string | number, string | number] {
+/**
+ * A ring 70% of the smaller half-side wide outside; `ringWidth` px thick when the surface size is known. `labelRoom`
+ * px stay free on each side for the outside labels: ECharts cuts a label that finds no room down to "...".
+ */
+export function ringRadius(ring: RingOptions, size?: { width: number; height: number }, labelRoom = 0): [string | number, string | number] {
   if (ring.ringWidth === undefined || !size || size.width <= 0 || size.height <= 0) return ['48%', '70%']
-  const outer = Math.round((Math.min(size.width, size.height) / 2) * 0.7)
+  const fitted = Math.min((Math.min(size.width, size.height) / 2) * 0.7, size.width / 2 - labelRoom)
+  const outer = Math.round(Math.max(fitted, ring.ringWidth + 10))
   return [Math.max(0, outer - ring.ringWidth), outer]
+}
+
+const LABEL_FONT = 11
+const DEFAULT_LABEL_LINE = 15
+
+/** Width beside a pie an outside label needs: both label-line legs, the longest name, a margin. */
+export function labelRoom(items: ChartItem[], ring: RingOptions): number {
+  const widthOf = (text: string) => [...text].reduce((sum, char) => sum + (char.charCodeAt(0) < 0x100 ? 0.6 : 1) * LABEL_FONT, 0)
+  const longest = Math.max(0, ...items.map((item) => widthOf(String(item.name ?? ''))))
+  const legs = 2 * (ring.labelWidth ?? DEFAULT_LABEL_LINE)
+  return Math.ceil(legs + longest + 16)
 }
 
 function pieItems(data: ChartData): ChartItem[] {
@@ -403,6 +421,14 @@ function pieItems(data: ChartData): ChartItem[] {
   }
   // A series per slice: its name and its first value.
   return data.series.map((series) => ({ name: series.name ?? '', value: Number(valuesOf(series)[0] ?? 0), color: series.color }))
+}
+
+/**
+ * The keys of a series that have a value. ECharts takes a key given as undefined for a value: a pie given
+ * `startAngle: undefined` lays its slices out at no angle and draws none of them.
+ */
+function definedOnly(entry: Option): Option {
+  return Object.fromEntries(Object.entries(entry).filter(([, value]) => value !== undefined))
 }
 
 /** The ECharts option of one chart; throws for a kind this widget does not draw. */
@@ -437,7 +463,7 @@ export function buildEchartsOption(input: BuildInput): Option {
     const items = pieItems(data)
     const border = (ring ? options.extra?.ring : options.extra?.pie) ?? {}
     const ringOptions = ring ? (options.extra?.ring ?? {}) : {}
-    const radius = ring ? ringRadius(ringOptions, input.size) : rose ? ['10%', '70%'] : [0, '70%']
+    const radius = ring ? ringRadius(ringOptions, input.size, options.dataLabel !== false ? labelRoom(items, ringOptions) : 0) : rose ? ['10%', '70%'] : [0, '70%']
     return {
       color: colors,
       animation: false,
@@ -445,13 +471,13 @@ export function buildEchartsOption(input: BuildInput): Option {
       title: ring ? centreTitle(options) : [],
       tooltip: input.tooltip === false ? { show: false } : { ...tooltipOption(input, 'item'), axisPointer: undefined },
       series: [
-        {
+        definedOnly({
           type: 'pie',
           radius,
           center: legend.show && legend.right !== undefined ? ['40%', '50%'] : ['50%', '50%'],
           roseType: rose ? (options.extra?.rose?.type ?? 'area') : undefined,
           avoidLabelOverlap: true,
-          label: { show: options.dataLabel !== false, fontSize: 11, rotate: options.rotate ? 'radial' : 0 },
+          label: { show: options.dataLabel !== false, fontSize: LABEL_FONT, rotate: options.rotate ? 'radial' : 0 },
           labelLine: ringOptions.labelWidth !== undefined ? { length: ringOptions.labelWidth, length2: ringOptions.labelWidth } : undefined,
           startAngle: ringOptions.offsetAngle !== undefined ? -ringOptions.offsetAngle : undefined,
           emphasis:
@@ -460,7 +486,7 @@ export function buildEchartsOption(input: BuildInput): Option {
               : undefined,
           itemStyle: border.border ? { borderColor: border.borderColor ?? '#fff', borderWidth: (border as { borderWidth?: number }).borderWidth ?? 2 } : undefined,
           data: items.map((item, index) => ({ name: item.name, value: item.value, itemStyle: { color: item.color ?? colors[index % colors.length] } })),
-        },
+        }),
       ],
     }
   }

@@ -1,5 +1,6 @@
 // The dream-school and ideal-major details after a read that fails: the back end's message, a block that says it
 // did not load and offers a retry, and what was already shown kept.
+import { backend, nav, toasts } from '../support/pageFakes'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
@@ -8,17 +9,7 @@ import { jsonQueryValue } from '@/utils/jsonQuery'
 import { StatusFailure } from '@/utils/requestFailure'
 import { freshPinia } from '../stores/helpers'
 import { coded, envelope, type FakeEnvelope } from '../support/envelopes'
-import { fakeBackend } from '../support/fakeBackend'
 
-const backend = fakeBackend()
-const toasts: string[] = []
-const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
-vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
-vi.mock('@/utils/request', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  ...(await import('../support/kitFakes')).requestFake(() => backend),
-}))
-vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
 vi.mock('@/kit/charts', () => ({
   KitChart: defineComponent({
     props: { chartData: { type: Object, default: () => ({}) } },

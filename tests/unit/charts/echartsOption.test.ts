@@ -87,7 +87,7 @@ describe('ECharts option of a chart', () => {
     const options = mergeChartOptions(chartPreset('ring'), interestRingOptions)
     const option: Built = buildEchartsOption({ kind: 'ring', data: slices, options, colors: options.color ?? [], tooltip: false, touch: false, formatters: chartPresets.formatter, size: { width: 300, height: 280 } })
     const series = option.series[0]
-    expect(series.radius).toEqual([58, 98])
+    expect(series.radius).toEqual([42, 82])
     expect(series.emphasis).toEqual({ scale: true, scaleSize: 10, itemStyle: { opacity: 0.5 } })
     expect(series.startAngle).toBe(-0)
     expect(series.labelLine).toEqual({ length: 15, length2: 15 })

@@ -185,4 +185,10 @@ describe('CommonListState', () => {
     const slotted = mountInPage(CommonListState, { props: { state: 'done' }, slots: { empty: () => h('p', '空空') } }).wrapper
     expect(slotted.text()).toBe('空空')
   })
+
+  it.each(['loading', 'error', 'done'] as const)('keeps the parent\'s class on the %s state it shows', (state) => {
+    const { wrapper } = mountInPage(CommonListState, { props: { state }, attrs: { class: 'bank__empty' } })
+    expect(wrapper.find('.bank__empty').exists()).toBe(true)
+    expect(wrapper.find('.bank__empty').text()).not.toBe('')
+  })
 })

@@ -1,20 +1,11 @@
 // The by-combination page over a fake back end: chooser rules, confirm, paging with re-sort, sort switch,
 // tabs, level and the newest search winning.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backend, nav, toasts } from '../support/pageFakes'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/kit/testing'
 import { deferred, envelope, pageOf, type FakeEnvelope } from '../support/envelopes'
-
-const toasts: string[] = []
-const backend = await vi.hoisted(async () => (await import('../support/fakeBackend')).fakeBackend())
-const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
-vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
-vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
-vi.mock('@/utils/request', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  ...(await import('../support/kitFakes')).requestFake(() => backend),
-}))
 
 const BySubject = (await import('@/pagesXgkElective/by-subject.vue')).default
 const { useCommonStore } = await import('@/stores/commonStore')

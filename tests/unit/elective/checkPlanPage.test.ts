@@ -1,19 +1,11 @@
 // The plan page against a stand-in back end: what it asks for a report, and what it shows without one.
+import { backend, toasts } from '../support/pageFakes'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/kit/testing'
 import { useCommonStore } from '@/stores/commonStore'
 import { coded, envelope } from '../support/envelopes'
-import { fakeBackend } from '../support/fakeBackend'
-
-const backend = fakeBackend()
-const toasts: string[] = []
-const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
-
-vi.mock('@/utils/request', async () => (await import('../support/kitFakes')).requestFake(() => backend))
-vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
-vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 
 const CheckPlan = (await import('@/pagesXgkElective/check-plan.vue')).default
 

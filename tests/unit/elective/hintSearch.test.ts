@@ -1,19 +1,10 @@
 // The name searches of the look-ups, through the kit's combo box: hints per keystroke, newest answer wins.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backend, nav, toasts } from '../support/pageFakes'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/kit/testing'
 import { coded, deferred, envelope, type FakeEnvelope } from '../support/envelopes'
-
-const toasts: string[] = []
-const backend = await vi.hoisted(async () => (await import('../support/fakeBackend')).fakeBackend())
-const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
-vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
-vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
-vi.mock('@/utils/request', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  ...(await import('../support/kitFakes')).requestFake(() => backend),
-}))
 
 const ByUniversity = (await import('@/pagesXgkElective/by-university.vue')).default
 const ByMajor = (await import('@/pagesXgkElective/by-major.vue')).default

@@ -1,18 +1,10 @@
 // The matching table: what starts a load, what it sends, and which answers it shows.
+import { backend, nav, toasts } from '../support/pageFakes'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick, ref, shallowRef } from 'vue'
 import { deferred, envelope, type FakeEnvelope } from '../support/envelopes'
-import { fakeBackend } from '../support/fakeBackend'
-
-const backend = fakeBackend()
-const toasts: string[] = []
-const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
-
-vi.mock('@/utils/request', async () => (await import('../support/kitFakes')).requestFake(() => backend))
-vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
-vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 
 const SubjectTable = (await import('@/pagesXgkElective/components/SubjectTable.vue')).default
 

@@ -7,6 +7,7 @@ import {
   alivePages,
   getPageStack,
   launchTarget,
+  leavingPages,
   navigateBack,
   navigateTo,
   parseQuery,
@@ -201,6 +202,35 @@ describe('stack', () => {
     await navigateBack()
     await flush()
     expect(host!.findAll('section.kit-page')).toHaveLength(1)
+  })
+
+  it('takes a closed page down only after the next picture, hidden and unloaded until then', async () => {
+    const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    await startNavigation(launchTarget('/pages/index', ''), false)
+    const both = defineComponent(() => () =>
+      [...alivePages(), ...leavingPages()].map((page) => h(PageFrame, { key: page.id, page, active: page === topPage() })),
+    )
+    host = mount(both, { attachTo: document.body })
+    await navigateTo('/pagesHome/search')
+    await flush()
+    const section = (route: string) => host!.find(`section.kit-page[data-route="${route}"]`)
+
+    for (const [move, closed, shown] of [
+      [() => redirectTo('/pagesHome/notice'), 'pagesHome/search', 'pagesHome/notice'],
+      [() => navigateBack(), 'pagesHome/notice', 'pages/index'],
+    ] as const) {
+      await move()
+      await flush()
+      expect(log).toContain(`${closed}:unload`)
+      expect(routes()).not.toContain(closed)
+      expect(section(closed).exists()).toBe(true)
+      expect(section(closed).isVisible()).toBe(false)
+      expect(section(shown).isVisible()).toBe(true)
+      await painted()
+      await flush()
+      expect(section(closed).exists()).toBe(false)
+      expect(leavingPages()).toHaveLength(0)
+    }
   })
 
   it('keeps each tab page once and closes the pages that are not tabs on a tab switch', async () => {

@@ -1,19 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backend, nav, toasts } from '../support/pageFakes'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/kit/testing'
 import { holdsCombination, placeText, rankHead, rankRows, rankTypeOf, type CombinationRow } from '@/utils/subject/ranking'
 import { envelope } from '../support/envelopes'
-
-const toasts: string[] = []
-const backend = await vi.hoisted(async () => (await import('../support/fakeBackend')).fakeBackend())
-const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
-vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
-vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
-vi.mock('@/utils/request', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  ...(await import('../support/kitFakes')).requestFake(() => backend),
-}))
 
 const AllComb = (await import('@/pagesSubject/all-comb.vue')).default
 const { useCommonStore } = await import('@/stores/commonStore')

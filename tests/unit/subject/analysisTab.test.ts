@@ -1,3 +1,4 @@
+import { backend, nav, toasts } from '../support/pageFakes'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
@@ -5,15 +6,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/kit/testing'
 import { deferred, envelope, type FakeEnvelope } from '../support/envelopes'
 
-const toasts: string[] = []
-const backend = await vi.hoisted(async () => (await import('../support/fakeBackend')).fakeBackend())
-const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
-vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
-vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
-vi.mock('@/utils/request', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  ...(await import('../support/kitFakes')).requestFake(() => backend),
-}))
 vi.mock('@/kit/charts', () => ({
   KitChart: defineComponent({
     props: { opts: { type: Object, default: () => ({}) }, chartData: { type: Object, default: () => ({}) } },

@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backend, nav, toasts } from '../support/pageFakes'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/kit/testing'
 import { coded, envelope } from '../support/envelopes'
-
-const toasts: string[] = []
-const backend = await vi.hoisted(async () => (await import('../support/fakeBackend')).fakeBackend())
-const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
-vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
-vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
-vi.mock('@/utils/request', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  ...(await import('../support/kitFakes')).requestFake(() => backend),
-}))
 
 const SubjectPage = (await import('@/pages/subject.vue')).default
 const { useCommonStore } = await import('@/stores/commonStore')

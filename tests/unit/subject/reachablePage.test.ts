@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backend, toasts } from '../support/pageFakes'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { mountPage } from '@/kit/testing'
 import { coded, deferred, envelope, pageOf, type FakeEnvelope } from '../support/envelopes'
-import { fakeBackend } from '../support/fakeBackend'
-
-const backend = fakeBackend()
-const toasts: string[] = []
-const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
-
-vi.mock('@/utils/request', async () => (await import('../support/kitFakes')).requestFake(() => backend))
-vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
-vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 
 const SchoolMajor = (await import('@/pagesSubject/school-major.vue')).default
 const Position = (await import('@/pagesSubject/components/schoolMajor/Position.vue')).default

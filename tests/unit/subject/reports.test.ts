@@ -1,3 +1,4 @@
+import { backend, toasts } from '../support/pageFakes'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -7,15 +8,7 @@ import { useTestData } from '@/hooks/useTestData'
 import { advantageLines, interestRing, leaningSubjects } from '@/utils/subject/interest'
 import { mbtiView } from '@/pagesSubject/lib/mbtiView'
 import { coded, envelope } from '../support/envelopes'
-import { fakeBackend } from '../support/fakeBackend'
 
-const backend = fakeBackend()
-const toasts: string[] = []
-const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
-
-vi.mock('@/utils/request', async () => (await import('../support/kitFakes')).requestFake(() => backend))
-vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
-vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 vi.mock('@/kit/charts', () => ({
   KitChart: defineComponent({
     props: { type: { type: String, default: '' }, chartData: { type: Object, default: () => ({}) }, opts: { type: Object, default: () => ({}) } },

@@ -9,6 +9,7 @@ import { useManualList } from '@/hooks/useManualList'
 import { useVolunteerStore } from '@/stores/volunteer'
 import { get } from '@/utils/request'
 import { envelope, freshPinia } from '../stores/helpers'
+import { nextTask } from '@/utils/afterPaint'
 
 type Pending = { url: string; data: Record<string, unknown>; resolve: (value: unknown) => void; reject: (reason: unknown) => void }
 let pending: Pending[]
@@ -117,9 +118,11 @@ describe('manual page refresh', () => {
   const YEARS = '/volunteer/v1/volunteer/year'
   const urls = () => pending.map((call) => call.url).sort()
 
-  it('asks the form, the counts and the list at once; the years follow the form, with its province', async () => {
+  it('asks the list at once, the form and the counts in the next task; the years follow the form, with its province', async () => {
     const list = setUp()
     const done = list.refresh(false)
+    expect(urls()).toEqual(['/volunteer/v1/query/recommendPage'])
+    await nextTask()
     expect(urls()).toEqual([FORM, '/volunteer/v1/query/recommendPage', '/volunteer/v1/query/recommendUniversityNum'].sort())
     await answer(FORM, () => true, envelope({ id: 1, province: '广东', bathList: [] }))
     expect(pending.find((call) => call.url === YEARS)?.data.province).toBe('广东')
@@ -138,15 +141,17 @@ describe('manual page refresh', () => {
     await loading
     const list = setUp()
     void list.refresh(false)
+    await nextTask()
     expect(urls()).toEqual([YEARS, '/volunteer/v1/query/recommendPage', '/volunteer/v1/query/recommendUniversityNum'].sort())
     expect(pending.find((call) => call.url === YEARS)?.data.province).toBe('江苏')
   })
 
-  it('empties the filters before the list and counts are asked', () => {
+  it('empties the filters before the list and counts are asked', async () => {
     const list = setUp()
     list.query.value.citys = '南京市'
     list.query.value.universityName = '云栖'
     void list.refresh(true)
+    await nextTask()
     const sent = pending.filter((call) => call.url.startsWith('/volunteer/v1/query/recommend'))
     expect(sent.map((call) => [call.data.citys, call.data.universityName])).toEqual([
       ['', ''],
