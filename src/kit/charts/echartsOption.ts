@@ -98,14 +98,17 @@ function legendOption(options: ChartOptions, series: { name?: string }[]): Optio
 }
 
 const SCROLL_BAR_ROOM = 24
+/** The axis labels under the grid: ECharts' 8px margin and a line of 11px text. */
+const AXIS_LABEL_ROOM = 22
 
 function gridOption(options: ChartOptions, legend: Option, scrollBar: boolean): Option {
   const [top, right, bottom, left] = options.padding ?? [15, 15, 0, 15]
+  const legendBelow = legend.show && legend.bottom !== undefined
   return {
     top: top + (legend.show && legend.top !== undefined ? 28 : 8),
     right: right + 8,
-    // The scroll bar sits under the category labels, not across them.
-    bottom: bottom + (legend.show && legend.bottom !== undefined ? 28 : 8) + (scrollBar ? SCROLL_BAR_ROOM : 0),
+    // The scroll bar sits under the category labels, not across them; a legend below sits under both.
+    bottom: bottom + (legendBelow ? 28 : 8) + (scrollBar ? SCROLL_BAR_ROOM : legendBelow ? AXIS_LABEL_ROOM : 0),
     left: left + 4,
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The pies and rings of the app drawn by ECharts itself (server-side SVG, the app's own ECharts build): every
-// slice is drawn, and every slice keeps its whole name beside it.
+// Charts of the app drawn by ECharts itself (server-side SVG, the app's own ECharts build): every slice of a pie
+// is drawn, every slice keeps its whole name beside it, and a legend below an axis chart clears the axis labels.
 import '@/kit/charts/echarts'
 import { init, use } from 'echarts/core'
 import { SVGRenderer } from 'echarts/renderers'
@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest'
 import { chartPreset, chartPresets, type ChartData, type ChartOptions } from '@/config/chartPresets'
 import { buildEchartsOption } from '@/kit/charts/echartsOption'
 import { mergeChartOptions } from '@/kit/charts/merge'
-import { aqChart, colourChart } from '@/pagesTest/lib/reportCharts'
+import { aqChart, bigFiveChart, colourChart, epqChart, epqOptions } from '@/pagesTest/lib/reportCharts'
 import { interestRing, interestRingOptions, interestSubjects } from '@/utils/subject/interest'
 
 use([SVGRenderer])
@@ -31,12 +31,23 @@ const slicesOf = (svg: string) => (svg.match(/<path[^>]*ecmeta_ssr_type="chart"[
 /** The texts drawn: the slice labels, then the legend. */
 const textsOf = (svg: string) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((match) => match[1])
 
+/** The vertical centre of each drawn text, by its text. */
+function centresOf(svg: string): Map<string, number> {
+  const centres = new Map<string, number>()
+  for (const [, tag, text] of svg.matchAll(/<text([^>]*)>([^<]*)<\/text>/g)) {
+    const shift = Number(/ y="([-\d.]+)"/.exec(tag)?.[1] ?? 0)
+    const at = Number(/translate\([-\d.]+ ([-\d.]+)\)/.exec(tag)?.[1] ?? NaN)
+    centres.set(text, at + shift)
+  }
+  return centres
+}
+
 const size = { width: 375, height: 250 }
 const aq = aqChart({ kongZhiFen: 40, zhuDongFen: 38, yingXiangFen: 36, chiXuFen: 34 }, true)
 const colour = colourChart({ blue: 5, green: 4, yellow: 9, red: 12 }, true)
 const three: ChartData = { series: [{ data: [{ name: '本科', value: 60 }, { name: '专科', value: 30 }, { name: '其他', value: 10 }] }] }
 
-describe('pies and rings', () => {
+describe('charts as ECharts draws them', () => {
   it.each([
     { name: 'the AQ report pie', type: 'pie', data: aq, slices: 4 },
     { name: 'the colour report pie', type: 'pie', data: colour, slices: 4 },
@@ -64,5 +75,21 @@ describe('pies and rings', () => {
       expect(texts.filter((text) => text.includes('...'))).toEqual([])
       for (const subject of interestSubjects) expect(texts.filter((text) => text === subject.name)).toHaveLength(2)
     }
+  })
+
+  it.each([
+    {
+      name: 'the EPQ report columns',
+      type: 'column',
+      data: epqChart({ eScore: 16, eAverage: 15, nScore: 10, nAverage: 11, pScore: 5, pAverage: 6, lScore: 34, lAverage: 12 }, true),
+      opts: epqOptions({ lScore: 34 }),
+    },
+    { name: 'the Big Five report lines', type: 'line', data: bigFiveChart({ oScore: 19, cScore: 20, eScore: 18, aScore: 17, nScore: 22 }, true), opts: {} },
+  ])('puts the legend of $name under its category labels, not across them', ({ type, data, opts }) => {
+    const centres = centresOf(drawToSvg(type, data, opts, size))
+    const labels = (data.categories ?? []).map((category) => centres.get(String(category)) ?? NaN)
+    const legend = data.series.map((series) => centres.get(series.name ?? '') ?? NaN)
+    // both are 11px text: one line apart at least
+    expect(Math.min(...legend) - Math.max(...labels)).toBeGreaterThanOrEqual(12)
   })
 })
