@@ -8,6 +8,7 @@ import { chunkOf } from './build/pageGroups'
 import { iconFontFile } from './build/iconFont'
 import { logLines } from './build/logLines'
 import { firstPagePreload } from './build/firstPagePreload'
+import { startupCompileHints } from './build/compileHints'
 
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -16,6 +17,7 @@ export default defineConfig(({ mode, command }) => ({
     iconFontFile(fileURLToPath(new URL('.', import.meta.url))),
     logLines(fileURLToPath(new URL('.', import.meta.url))),
     firstPagePreload({ entryPage: 'pages/index', pageTable: 'src/kit/pageFiles.ts' }),
+    startupCompileHints({ entryPage: 'src/pages/index.vue' }),
     vue(),
     Components({
       dirs: [],

@@ -6,7 +6,7 @@
 // Not part of `npm test`: run by hand against a server started as the browser tests start theirs, e.g.
 //   NODE_ENV=development npx vite build --mode e2e --outDir dist-sweep
 //   npx tsx demo-backend/start.ts --dist dist-sweep --port 4552 --test-routes &
-//   npx tsx scripts/sweep-pages.ts --port 4552 [--only pagesHome/school] [--out sweep-out]
+//   npx tsx scripts/sweep-pages.ts --port 4552 [--only pagesHome/school] [--out sweep-out] [--tabs] [--workers 4]
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
@@ -22,6 +22,8 @@ const PORT = Number(arg('port', '4552'))
 const ONLY = arg('only', '')
 const OUT = arg('out', 'sweep-out')
 const WORKERS = Number(arg('workers', '4'))
+/** Also tap every tab of the first tab strip of each page and check and photograph each tab. */
+const TABS = process.argv.includes('--tabs')
 const BASE = `http://127.0.0.1:${PORT}`
 
 const q = encodeURIComponent
@@ -181,6 +183,18 @@ interface Finding {
 
 const SUSPECT = /(^|[^A-Za-z])(undefined|NaN|null|\[object Object\])([^A-Za-z]|$)/
 
+/** What the page shows: suspect texts and images that did not draw. */
+async function check(page: Page, add: (kind: string, detail: string) => void): Promise<void> {
+  const text = await page.locator('body').innerText()
+  for (const line of text.split('\n')) if (SUSPECT.test(line)) add('text', line.trim())
+  const broken = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('img'))
+      .filter((img) => img.offsetParent !== null && img.complete && img.naturalWidth === 0 && img.src)
+      .map((img) => img.src),
+  )
+  for (const src of broken) add('image', `not drawn ${src}`)
+}
+
 async function sweepOne(browser: Browser, visit: Visit, as: 'out' | 'in', n: number): Promise<Finding[]> {
   const findings: Finding[] = []
   const name = `${visit.route}${visit.label ? `#${visit.label}` : ''}`
@@ -234,16 +248,21 @@ async function sweepOne(browser: Browser, visit: Visit, as: 'out' | 'in', n: num
     await page.waitForTimeout(600)
     const top = await page.locator('section.kit-page:visible').getAttribute('data-route').catch(() => null)
     if (top !== visit.route) add('not reached', `top page ${top}`)
-    const text = await page.locator('body').innerText()
-    for (const line of text.split('\n')) if (SUSPECT.test(line)) add('text', line.trim())
-    const broken = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('img'))
-        .filter((img) => img.offsetParent !== null && img.complete && img.naturalWidth === 0 && img.src)
-        .map((img) => img.src),
-    )
-    for (const src of broken) add('image', `not drawn ${src}`)
     const file = `${name.replace(/[/#]/g, '_')}-${as}`
+    await check(page, add)
     await page.screenshot({ path: join(OUT, `${file}.png`) })
+    if (TABS && top === visit.route) {
+      const tabs = shown(page).locator('[role="tablist"]').first().locator('[role="tab"]')
+      const count = await tabs.count()
+      for (let index = 1; index < count; index += 1) {
+        const label = ((await tabs.nth(index).textContent()) ?? '').trim()
+        await tabs.nth(index).click({ timeout: 3000 }).catch(() => add('tab', `could not tap ${label}`))
+        await page.waitForLoadState('networkidle', { timeout: 8000 }).catch(() => undefined)
+        await page.waitForTimeout(600)
+        await check(page, (kind, detail) => add(kind, `[tab ${label}] ${detail}`))
+        await page.screenshot({ path: join(OUT, `${file}-tab${index}.png`) })
+      }
+    }
     const scrolled = await page.evaluate(() => {
       const scroller = Array.from(document.querySelectorAll<HTMLElement>('section.kit-page *')).find(
         (el) => el.offsetParent !== null && el.scrollHeight > el.clientHeight + 40 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),

@@ -1,16 +1,9 @@
+import { backend, nav, toasts } from '../support/pageFakes'
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/kit/testing'
-import { envelope, fakeBackend } from '../forms/support'
+import { envelope } from '../forms/support'
 import { button, chosen, count, freshEachTest, options, shielded, tap } from './questionnaire'
-
-const backend = fakeBackend()
-const toasts: string[] = []
-const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
-
-vi.mock('@/utils/request', async () => (await import('../support/kitFakes')).requestFake(() => backend))
-vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
-vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 
 const DoProblems = (await import('@/pagesTest/do-problems.vue')).default
 

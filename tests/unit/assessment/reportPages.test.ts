@@ -1,3 +1,4 @@
+import { backend, nav, toasts } from '../support/pageFakes'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
@@ -5,15 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/kit/testing'
 import { useCommonStore } from '@/stores/commonStore'
 import { coded, envelope } from '../support/envelopes'
-import { fakeBackend } from '../support/fakeBackend'
 
-const backend = fakeBackend()
-const toasts: string[] = []
-const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
-
-vi.mock('@/utils/request', async () => (await import('../support/kitFakes')).requestFake(() => backend))
-vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
-vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 vi.mock('@/kit/charts', () => ({
   KitChart: defineComponent({
     props: { type: { type: String, default: '' }, chartData: { type: Object, default: () => ({}) }, opts: { type: Object, default: () => ({}) } },

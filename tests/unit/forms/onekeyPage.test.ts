@@ -1,14 +1,7 @@
+import { backend, nav, toasts } from '../support/pageFakes'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentForm, envelope, fakeBackend, setUpStores, mountHook } from './support'
-
-const backend = fakeBackend()
-const toasts: string[] = []
-const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
-
-vi.mock('@/utils/request', async () => (await import('../support/kitFakes')).requestFake(() => backend))
-vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
-vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
+import { currentForm, envelope, setUpStores, mountHook } from './support'
 
 const { useOnekey } = await import('@/hooks/useOnekey')
 const { useVolunteerStore } = await import('@/stores/volunteer')

@@ -9,7 +9,7 @@ vi.mock('@/kit/navigation', async (original) => ({ ...(await original<object>())
 
 import * as events from '@/kit/events'
 import * as feedback from '@/kit/feedback'
-import { mountPage, resetNavigation } from '@/kit/testing'
+import { mountPage } from '@/kit/testing'
 import { useCommonStore } from '@/stores/commonStore'
 import { canCycle, detailMeta, nextSectionPage } from '@/pagesHome/lib/articles'
 import { searchRowUrl } from '@/pagesHome/lib/search'
@@ -18,7 +18,8 @@ import DetailsPage from '@/pagesHome/news/details.vue'
 import NoticePage from '@/pagesHome/notice.vue'
 import SearchPage from '@/pagesHome/search.vue'
 import { get, post } from '@/utils/request'
-import { envelope, freshPinia } from '../stores/helpers'
+import { envelope } from '../stores/helpers'
+import { freshPage } from '../support/freshPage'
 
 const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([options]) => options.title)
 
@@ -31,13 +32,7 @@ function answerGets(answers: Record<string, unknown | ((data: Record<string, unk
   })
 }
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  freshPinia()
-  resetNavigation()
-})
+beforeEach(freshPage)
 afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''

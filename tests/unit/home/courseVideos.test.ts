@@ -4,12 +4,13 @@ import { flushPromises } from '@vue/test-utils'
 vi.mock('@/utils/request', () => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 
-import { mountPage, resetNavigation } from '@/kit/testing'
+import { mountPage } from '@/kit/testing'
 import GraduationVideo from '@/pagesHome/graduation-video.vue'
 import VideoDetails from '@/pagesHome/video-drtails.vue'
 import { courseTabIndex } from '@/pagesHome/lib/courseVideos'
 import { get } from '@/utils/request'
-import { envelope, freshPinia } from '../stores/helpers'
+import { envelope } from '../stores/helpers'
+import { freshPage } from '../support/freshPage'
 
 const TYPES = [{ id: 't0', name: '选科' }, { id: 't1', name: '志愿' }, { id: 't2', name: '强基' }]
 
@@ -23,13 +24,7 @@ function answer(types: unknown[] = TYPES, detail: object = {}): void {
 }
 const listCalls = () => vi.mocked(get).mock.calls.filter(([url]) => url === 'course/query/course/list/by/type').map(([, data]) => data?.typeId)
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  freshPinia()
-  resetNavigation()
-})
+beforeEach(freshPage)
 
 describe('course tab of the index query', () => {
   it.each([

@@ -5,20 +5,15 @@ vi.mock('@/utils/request', () => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/kit/navigation', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(async () => {}), switchTab: vi.fn(async () => {}) }))
 
 import * as navigation from '@/kit/navigation'
-import { mountPage, resetNavigation } from '@/kit/testing'
+import { mountPage } from '@/kit/testing'
 import { API_BASE_URL, REPORT_PORTAL_URL } from '@/config/settings'
 import Banner from '@/components/index/Banner.vue'
 import { homeNavs, navPages, posterTarget, reportYears, webViewRoute } from '@/components/index/home'
 import { get } from '@/utils/request'
-import { envelope, freshPinia } from '../stores/helpers'
+import { envelope } from '../stores/helpers'
+import { freshPage } from '../support/freshPage'
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  freshPinia()
-  resetNavigation()
-})
+beforeEach(freshPage)
 
 describe('poster taps', () => {
   const outside = `${API_BASE_URL}/x?a=1&b=2`

@@ -5,11 +5,12 @@ import { defineComponent, h } from 'vue'
 vi.mock('@/utils/request', () => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 
-import { mountPage, resetNavigation } from '@/kit/testing'
+import { mountPage } from '@/kit/testing'
 import OpenClass from '@/components/index/OpenClass.vue'
 import DetailsPage from '@/pagesAcademic/open-class-details.vue'
 import { get } from '@/utils/request'
-import { envelope, freshPinia } from '../stores/helpers'
+import { envelope } from '../stores/helpers'
+import { freshPage } from '../support/freshPage'
 
 const TYPES = [{ label: '志愿填报', value: 't1' }, { label: '选科指导', value: 't2' }]
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: `c${from + i}`, title: `课${from + i}`, browseNum: 3 }))
@@ -28,13 +29,7 @@ function answer(types: unknown = envelope(TYPES)): void {
 }
 const listCalls = () => vi.mocked(get).mock.calls.filter(([url]) => url === '/user/open/class/page/query').map(([, data]) => [data?.openClassTypeId, data?.pageNum])
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  freshPinia()
-  resetNavigation()
-})
+beforeEach(freshPage)
 
 describe('open classes', () => {
   it('chooses the first type and loads its first page; more pages at the bottom; the chosen chip reloads page 1', async () => {

@@ -1,17 +1,10 @@
+import { backend, nav, toasts } from '../support/pageFakes'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
 import { mountPage } from '@/kit/testing'
-import { envelope, fakeBackend } from '../forms/support'
-
-const backend = fakeBackend()
-const toasts: string[] = []
-const nav = await vi.hoisted(async () => (await import('../support/kitFakes')).navSpies())
-
-vi.mock('@/utils/request', async () => (await import('../support/kitFakes')).requestFake(() => backend))
-vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
-vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
+import { envelope } from '../forms/support'
 
 const CustomPage = (await import('@/pagesAcademic/custom.vue')).default
 const Location = (await import('@/pagesAcademic/components/custom/Location.vue')).default

@@ -13,24 +13,19 @@ import * as device from '@/kit/device'
 import * as feedback from '@/kit/feedback'
 import * as lifecycle from '@/kit/lifecycle'
 import * as navigation from '@/kit/navigation'
-import { mountPage, resetNavigation } from '@/kit/testing'
+import { mountPage } from '@/kit/testing'
 import ArticlePage from '@/pagesVolunteer/article-details.vue'
 import ReportCharter from '@/pagesVolunteer/components/report/ReportCharter.vue'
 import ReportPolicy from '@/pagesVolunteer/components/report/ReportPolicy.vue'
 import ReportOfficial from '@/pagesVolunteer/components/report/ReportOfficial.vue'
 import { get } from '@/utils/request'
 import { articleContent } from '@/utils/report/articles'
-import { envelope, freshPinia } from '../stores/helpers'
+import { envelope } from '../stores/helpers'
+import { freshPage } from '../support/freshPage'
 
 const HTML = '<p style="color:red">段落</p><img src="https://pic.example.org/a.png"><script>window.__ran = true</script>'
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  freshPinia()
-  resetNavigation()
-})
+beforeEach(freshPage)
 
 describe('article content', () => {
   it.each([
