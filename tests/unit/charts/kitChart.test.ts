@@ -3,6 +3,7 @@
 // draws a chart that needs the extra chart parts once they are in, never with an option a later one replaced.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { reactive } from 'vue'
 
 const instance = vi.hoisted(() => ({
   setOption: vi.fn(),
@@ -123,6 +124,63 @@ describe('KitChart with the extra parts', () => {
     await flushPromises()
     expect(init).not.toHaveBeenCalled()
     expect(wrapper.find('.kit-chart__error').text()).toBe('图表加载失败')
+    wrapper.unmount()
+  })
+})
+
+// Hosts reload on every show and hand in an equal answer as new objects: the drawn chart stays as it is (a
+// second setOption replays the whole animation); a different answer is drawn.
+describe('KitChart handed its data again', () => {
+  const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+  const drawnData = () => instance.setOption.mock.calls.map(([option]) => (option as { series: Array<{ data: unknown }> }).series[0].data)
+
+  it.each([
+    { case: 'the same answer as new objects', next: () => ({ chartData: copy(axis), opts: {} }), draws: 1 },
+    { case: 'a changed value', next: () => ({ chartData: { ...axis, series: [{ name: '最低分', data: [512, 541] }] } }), draws: 2 },
+    { case: 'a gap where a value was', next: () => ({ chartData: { ...axis, series: [{ name: '最低分', data: [512, null] }] } }), draws: 2 },
+    { case: 'one more point', next: () => ({ chartData: { categories: [...axis.categories, '2025'], series: [{ name: '最低分', data: [512, 530, 547] }] } }), draws: 2 },
+    { case: 'changed options', next: () => ({ chartData: copy(axis), opts: { dataLabel: false } }), draws: 2 },
+    { case: 'other colours', next: () => ({ chartData: copy(axis), color: ['#123456'] }), draws: 2 },
+  ])('$case: $draws drawing(s)', async ({ next, draws }) => {
+    const wrapper = mount(KitChart, { props: { type: 'line', chartData: copy(axis) } })
+    await wrapper.setProps(next())
+    await flushPromises()
+    expect(instance.setOption).toHaveBeenCalledTimes(draws)
+    wrapper.unmount()
+  })
+
+  it('draws a change made inside the data it was handed', async () => {
+    const data = reactive(copy(axis))
+    const wrapper = mount(KitChart, { props: { type: 'line', chartData: data } })
+    data.series[0].data.push(560)
+    await flushPromises()
+    expect(drawnData()).toEqual([[512, 530], [512, 530, 560]])
+    wrapper.unmount()
+  })
+
+  it('draws the same answer again after a failed drawing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    instance.setOption.mockImplementationOnce(() => {
+      throw new Error('broken')
+    })
+    const wrapper = mount(KitChart, { props: { type: 'line', chartData: copy(axis) } })
+    await flushPromises()
+    expect(wrapper.find('.kit-chart__error').exists()).toBe(true)
+    await wrapper.setProps({ chartData: copy(axis) })
+    expect(instance.setOption).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('.kit-chart__error').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('drops a drawing waiting for the parts when the drawn answer comes back', async () => {
+    const wrapper = mount(KitChart, { props: { type: 'line', chartData: copy(axis) } })
+    let resolve!: () => void
+    whenDrawable.mockReturnValueOnce(new Promise<void>((ok) => (resolve = ok)))
+    await wrapper.setProps({ chartData: { ...axis, series: [{ name: '最低分', data: [1, 2] }] } })
+    await wrapper.setProps({ chartData: copy(axis) })
+    resolve()
+    await flushPromises()
+    expect(drawnData()).toEqual([[512, 530]])
     wrapper.unmount()
   })
 })
