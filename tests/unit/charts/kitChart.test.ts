@@ -172,6 +172,16 @@ describe('KitChart handed its data again', () => {
     wrapper.unmount()
   })
 
+  it('draws the drawn answer again once a chart type it could not draw is gone', async () => {
+    const wrapper = mount(KitChart, { props: { type: 'line', chartData: copy(axis) } })
+    await wrapper.setProps({ type: 'no-such-type' })
+    expect(wrapper.find('.kit-chart__error').exists()).toBe(true)
+    await wrapper.setProps({ type: 'line' })
+    expect(instance.setOption).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('.kit-chart__error').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
   it('drops a drawing waiting for the parts when the drawn answer comes back', async () => {
     const wrapper = mount(KitChart, { props: { type: 'line', chartData: copy(axis) } })
     let resolve!: () => void
