@@ -29,9 +29,13 @@ export interface HeapFigures {
   /** Log lines per cycle (each keeps its values in the console). */
   logLinesPerCycle: number
   keptByConsoleMb: number
+  /** Browser history entries after the 50 cycles (each push adds one, each back takes it off again). */
+  historyEntries: number
 }
 
 const HOME = 'pages/index'
+/** A closed page's leave transitions and short timers hold it until they end; the heap is read after them. */
+const SETTLE_MS = 1000
 const shown = (route: string) => `section.kit-page[data-route="${route.split('?')[0]}"]`
 const mb = (bytes: number) => Math.round((bytes / 1024 / 1024) * 100) / 100
 
@@ -94,15 +98,16 @@ export async function measurePair(page: Page, cdp: CDPSession, pair: HeapPair, s
   const count = () => lines++
   const slug = pair.name.replace(/[^A-Za-z]+/g, '-')
   const snapshot = (at: number) => (snapshots ? writeSnapshot(cdp, join(snapshots, `${slug}-${at}.heapsnapshot`)) : undefined)
-  const start = await heapAfterGc(cdp)
+  const settled = () => page.waitForTimeout(SETTLE_MS).then(() => heapAfterGc(cdp))
+  const start = await settled()
   await snapshot(0)
   await cycles(page, pair, 10)
-  const after10 = await heapAfterGc(cdp)
+  const after10 = await settled()
   await snapshot(10)
   page.on('console', count)
   await cycles(page, pair, 40)
   page.off('console', count)
-  const after50 = await heapAfterGc(cdp)
+  const after50 = await settled()
   await snapshot(50)
   return {
     startMb: mb(start),
@@ -111,6 +116,7 @@ export async function measurePair(page: Page, cdp: CDPSession, pair: HeapPair, s
     perCycleKb: Math.round((after50 - after10) / 40 / 1024),
     logLinesPerCycle: Math.round((lines / 40) * 10) / 10,
     keptByConsoleMb: mb(await keptByConsole(cdp)),
+    historyEntries: await page.evaluate(() => history.length),
   }
 }
 
@@ -122,6 +128,7 @@ export function heapPairs(report: { id: string; batch: string }): HeapPair[] {
     { name: 'home ↔ college bank', open: 'pagesHome/school/school-bank', ready: '[data-test="school-row"]' },
     { name: 'home ↔ major details', open: 'pagesHome/major/major-details?id=5010101', ready: '[data-test="explanation"]' },
     { name: 'form list ↔ current form', base: 'pagesMine/voluntary', open: 'pagesVolunteer/current', ready: '[data-test="slot-cell"]' },
+    { name: 'current form ↔ manual list', base: 'pagesVolunteer/current', open: 'pagesVolunteer/manual', ready: '[data-test="recommend-row"]' },
     {
       name: 'home ↔ form report, chart tab',
       open: `pagesVolunteer/report?id=${encodeURIComponent(report.id)}&batch=${encodeURIComponent(report.batch)}`,

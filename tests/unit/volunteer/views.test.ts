@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { nextTask } from '@/utils/afterPaint'
 
 vi.mock('@/utils/request', () => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
@@ -72,10 +73,13 @@ describe('volunteer footer', () => {
     store.currentForm = form
     store.activeBatch = { id: 1, batch: '本科批' }
     const first = mountFoot()
+    // the footer asks for the flag in the task after its page went up
+    await nextTask()
     await flushPromises()
     expect(getStorage('remindRecords')).toEqual(['江苏本科批物理,化学,生物物理false'])
     first.unmount()
     mountFoot()
+    await nextTask()
     await flushPromises()
     expect(getStorage('remindRecords')).toHaveLength(1)
   })
