@@ -46,13 +46,16 @@ describe('the track of a looping carousel', () => {
   })
 
   it.each([
-    ['', 3, 1, 'horizontal'],
-    ['', 1, 6, 'vertical'],
-    ['', 2, 2, ''],
+    ['', 14, 3, 'horizontal'],
+    ['', 1, 16, 'vertical'],
+    ['', 12, 12, ''],
+    // the wobble of a tap decides nothing
+    ['', 8, 2, ''],
+    ['', 2, 9, ''],
     // decided once past 10 px
     ['vertical', 30, 12, 'vertical'],
-    // still open under 10 px
-    ['vertical', 8, 2, 'horizontal'],
+    // the finger came back within the slop: open again
+    ['vertical', 8, 2, ''],
   ] as const)('a touch going %s, moved %i/%i, goes %s', (current, dx, dy, expected) => {
     expect(touchDirection(current, dx, dy)).toBe(expected)
   })
@@ -137,6 +140,18 @@ describe('the carousel widget', () => {
     await vi.advanceTimersByTimeAsync(3900)
     expect(lit(view)).toEqual([false, true])
     await vi.advanceTimersByTimeAsync(200)
+    expect(lit(view)).toEqual([true, false])
+  })
+
+  it('takes a quick wobble of a tap for a tap: no drag, no turn', async () => {
+    const view = show(['one', 'two'])
+    Object.defineProperty(view.find('.common-carousel').element, 'offsetWidth', { value: 300 })
+    await touch(view, 'touchstart', 250)
+    await touch(view, 'touchmove', 242)
+    expect(track(view).style.transform).toBe('translateX(0%)')
+    await vi.advanceTimersByTimeAsync(20)
+    await touch(view, 'touchend', 242)
+    expect(track(view).style.transform).toBe('translateX(0%)')
     expect(lit(view)).toEqual([true, false])
   })
 
