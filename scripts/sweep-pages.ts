@@ -37,6 +37,8 @@ interface Visit {
   /** Signed-out, signed-in or both (default both). */
   as?: 'out' | 'in'
   label?: string
+  /** Tap each element of this selector in turn (chips that switch what the page shows), checking each state. */
+  walk?: string
   /** Signed in: makes the records the page shows and gives the path to open instead of `path`. */
   prepare?: (page: Page, token: string) => Promise<string>
 }
@@ -130,7 +132,16 @@ const special: Record<string, Array<Omit<Visit, 'route'>>> = {
         return `/pagesVolunteer/report?id=${q(id)}&batch=${q(part)}`
       },
     },
-    { path: '/pagesVolunteer/current', as: 'in', label: 'analyse', steps: [{ tap: 'button', text: '合理性分析' }] },
+    {
+      path: '',
+      as: 'in',
+      label: 'overview',
+      walk: '[data-test="report-tag"]',
+      prepare: async (page, token) => {
+        const { id, part } = await storedReport(page, token)
+        return `/pagesVolunteer/report?id=${q(id)}&batch=${q(part)}`
+      },
+    },
   ],
   'pagesXgkElective/check-plan': [{ path: '', as: 'in', prepare: async (page, token) => `/pagesXgkElective/check-plan?reportId=${q(await electiveReport(page, token))}` }],
   'pagesXgkElective/intentional-major': [{ path: '', as: 'in', prepare: async (page, token) => `/pagesXgkElective/intentional-major?reportId=${q(await electiveReport(page, token))}` }],
@@ -251,8 +262,9 @@ async function sweepOne(browser: Browser, visit: Visit, as: 'out' | 'in', n: num
     const file = `${name.replace(/[/#]/g, '_')}-${as}`
     await check(page, add)
     await page.screenshot({ path: join(OUT, `${file}.png`) })
-    if (TABS && top === visit.route) {
-      const tabs = shown(page).locator('[role="tablist"]').first().locator('[role="tab"]')
+    const walk = visit.walk ?? (TABS ? '[role="tablist"] >> nth=0 >> [role="tab"]' : '')
+    if (walk && top === visit.route) {
+      const tabs = shown(page).locator(walk)
       const count = await tabs.count()
       for (let index = 1; index < count; index += 1) {
         const label = ((await tabs.nth(index).textContent()) ?? '').trim()
@@ -260,6 +272,9 @@ async function sweepOne(browser: Browser, visit: Visit, as: 'out' | 'in', n: num
         await page.waitForLoadState('networkidle', { timeout: 8000 }).catch(() => undefined)
         await page.waitForTimeout(600)
         await check(page, (kind, detail) => add(kind, `[tab ${label}] ${detail}`))
+        // what the tap switched sits under the strip: bring the strip to the top of the screen
+        await tabs.nth(index).evaluate((el) => el.scrollIntoView({ block: 'start' })).catch(() => undefined)
+        await page.waitForTimeout(300)
         await page.screenshot({ path: join(OUT, `${file}-tab${index}.png`) })
       }
     }

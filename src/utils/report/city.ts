@@ -81,5 +81,16 @@ export const CITY_CHART_OPTIONS: ChartOptions = {
   extra: { tooltip: { showArrow: true, showCategory: false } },
 }
 
+/**
+ * The city chart of these figures: the count axis runs from 0 to a multiple of 5, so that its five steps are
+ * whole numbers of colleges (ECharts would label one college as 0.2, 0.4, … 1).
+ */
+export function cityChartOptions(figures: CityFigures): ChartOptions {
+  const most = Math.max(0, ...figures.cities.map((city) => city.count))
+  const top = 5 * Math.max(1, Math.ceil(most / 5))
+  const [counts, tiers] = CITY_CHART_OPTIONS.yAxis?.data ?? []
+  return { ...CITY_CHART_OPTIONS, yAxis: { ...CITY_CHART_OPTIONS.yAxis, data: [{ ...counts, min: 0, max: top }, { ...tiers }] } }
+}
+
 /** The tiers highlighted in the first bullet. */
 export const HIGHLIGHT_TIERS: readonly string[] = ['一线城市', '新一线城市']

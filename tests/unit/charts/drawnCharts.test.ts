@@ -9,6 +9,7 @@ import { chartPreset, chartPresets, type ChartData, type ChartOptions } from '@/
 import { buildEchartsOption } from '@/kit/charts/echartsOption'
 import { mergeChartOptions } from '@/kit/charts/merge'
 import { aqChart, bigFiveChart, colourChart, epqChart, epqOptions } from '@/pagesTest/lib/reportCharts'
+import { cityChartData, cityChartOptions, cityFigures } from '@/utils/report/city'
 import { interestRing, interestRingOptions, interestSubjects } from '@/utils/subject/interest'
 
 use([SVGRenderer])
@@ -91,5 +92,17 @@ describe('charts as ECharts draws them', () => {
     const legend = data.series.map((series) => centres.get(series.name ?? '') ?? NaN)
     // both are 11px text: one line apart at least
     expect(Math.min(...legend) - Math.max(...labels)).toBeGreaterThanOrEqual(12)
+  })
+
+  it.each([
+    { name: 'one college a city', cities: ['星港', '岚市', '云京', '镜城'] },
+    { name: 'seven colleges in one city', cities: ['星港', '星港', '星港', '星港', '星港', '星港', '星港', '岚市'] },
+  ])('counts the colleges of the report\'s city chart in whole numbers: $name', ({ cities }) => {
+    const figures = cityFigures({ universityPropertys: cities.map((cityName) => ({ cityName, cityEstate: '一线城市' })) })
+    const svg = drawToSvg('mix', cityChartData(figures), cityChartOptions(figures), size)
+    // the count axis is the left one: its labels end at the grid's left edge
+    const counts = [...svg.matchAll(/<text[^>]*text-anchor="end"[^>]*>([^<]*)<\/text>/g)].map((match) => match[1])
+    expect(counts.length).toBeGreaterThan(2)
+    for (const label of counts) expect(label).toMatch(/^\d+$/)
   })
 })
