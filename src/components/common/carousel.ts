@@ -51,10 +51,14 @@ export function releasePace(dragX: number, ms: number, width: number): -1 | 0 | 
   return dragX > 0 ? -1 : 1
 }
 
-/** Which way a touch goes: decided once it has moved 10 px one way more than the other. */
+/** A finger that has moved less than this either way is still a tap: it neither drags nor turns the track. */
+const TAP_SLOP = 10
+
+/** Which way a touch goes: the way it has moved farther, once that is past the slop of a tap; then kept. */
 export function touchDirection(current: '' | 'horizontal' | 'vertical', dx: number, dy: number): '' | 'horizontal' | 'vertical' {
   const x = Math.abs(dx)
   const y = Math.abs(dy)
-  if (current && (x >= 10 || y >= 10)) return current
-  return x > y ? 'horizontal' : y > x ? 'vertical' : ''
+  if (current && (x >= TAP_SLOP || y >= TAP_SLOP)) return current
+  if (x > y && x > TAP_SLOP) return 'horizontal'
+  return y > x && y > TAP_SLOP ? 'vertical' : ''
 }

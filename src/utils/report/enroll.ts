@@ -1,6 +1,7 @@
 // Admission section: the probability of every choice, the choices most likely to receive the file,
 // and each choice's history rows and risk advice.
 import type { ChartData } from '@/config/chartPresets'
+import { orDash } from '@/utils/dash'
 import { listOf, type HistoryScore, type ReportEnrollItem, type VolunteerReport } from './types'
 
 export interface RiskWord {
@@ -101,7 +102,7 @@ const positive = (value: unknown): boolean => value !== null && value !== undefi
 export function historyCells(row: HistoryScore, lowestOrder: unknown): HistoryCells {
   const score = positive(row.score) ? String(row.score) : '-'
   const ranks = positive(row.ranks) ? String(row.ranks) : '-'
-  const cells: HistoryCells = { year: row.year === null || row.year === undefined || row.year === '' ? '-' : String(row.year), scoreRank: `${score}/${ranks}`, difference: '-' }
+  const cells: HistoryCells = { year: orDash(row.year), scoreRank: `${score}/${ranks}`, difference: '-' }
   if (positive(row.ranks) && positive(lowestOrder)) {
     const difference = Number(lowestOrder) - Number(row.ranks)
     cells.difference = String(difference)

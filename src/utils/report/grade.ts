@@ -1,5 +1,6 @@
 // Score section: the student's standing against past years and the same-score curve of one year.
 import type { ChartData } from '@/config/chartPresets'
+import { orDash } from '@/utils/dash'
 import { listOf, orEmpty, type Achievement, type VolunteerReport } from './types'
 
 export function achievementsOf(report: VolunteerReport): Achievement[] {
@@ -26,7 +27,7 @@ export function rankInterval(list: readonly Achievement[]): string {
 }
 
 export function gradeFirstLine(list: readonly Achievement[], compared: Achievement, volunteerYear: unknown, isOfficial: boolean): string {
-  const year = volunteerYear === undefined || volunteerYear === null || volunteerYear === '' ? '-' : String(volunteerYear)
+  const year = orDash(volunteerYear)
   return (
     ` 我的${year}届${isOfficial ? '' : '模拟'}高考成绩为${compared.score ?? 0}分，` +
     `${isOfficial ? '' : `于${orEmpty(compared.year)}届比`}同分最低排名${orEmpty(compared.lowestOrder)}名，` +

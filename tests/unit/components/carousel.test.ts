@@ -1,9 +1,10 @@
 // The looping carousel of the home tiles: where its track stands through a loop, the touch rule, and the widget's
 // turns, dots, drags and pauses.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, provide } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import CommonCarousel from '@/components/common/Carousel.vue'
+import { PAGE_CONTEXT, createPageContext, dropPageContext, firePageEvent, type PageContext } from '@/kit/pageContext'
 import { moveTrack, releasePace, restingPlace, settleTrack, shownPage, touchDirection, type TrackPlace } from '@/components/common/carousel'
 
 const at = (active: number, drag = 0, firstShift: 0 | 1 = 0, lastShift: 0 | -1 = 0): TrackPlace => ({ active, drag, firstShift, lastShift })
@@ -46,13 +47,16 @@ describe('the track of a looping carousel', () => {
   })
 
   it.each([
-    ['', 3, 1, 'horizontal'],
-    ['', 1, 6, 'vertical'],
-    ['', 2, 2, ''],
+    ['', 14, 3, 'horizontal'],
+    ['', 1, 16, 'vertical'],
+    ['', 12, 12, ''],
+    // the wobble of a tap decides nothing
+    ['', 8, 2, ''],
+    ['', 2, 9, ''],
     // decided once past 10 px
     ['vertical', 30, 12, 'vertical'],
-    // still open under 10 px
-    ['vertical', 8, 2, 'horizontal'],
+    // the finger came back within the slop: open again
+    ['vertical', 8, 2, ''],
   ] as const)('a touch going %s, moved %i/%i, goes %s', (current, dx, dy, expected) => {
     expect(touchDirection(current, dx, dy)).toBe(expected)
   })
@@ -70,10 +74,12 @@ describe('the carousel widget', () => {
     vi.useRealTimers()
   })
 
-  function show(pages: string[], autoplay = 4000): VueWrapper {
-    const Host = defineComponent(() => () =>
-      h(CommonCarousel as never, { pages, autoplay, duration: 1000, indicatorColor: '#FD453D' }, { default: ({ page }: { page: string }) => h('b', page) }),
-    )
+  function show(pages: string[], autoplay = 4000, context?: PageContext): VueWrapper {
+    const Host = defineComponent(() => {
+      if (context) provide(PAGE_CONTEXT, context)
+      return () =>
+        h(CommonCarousel as never, { pages, autoplay, duration: 1000, indicatorColor: '#FD453D' }, { default: ({ page }: { page: string }) => h('b', page) })
+    })
     wrapper = mount(Host, { attachTo: document.body })
     return wrapper
   }
@@ -140,6 +146,18 @@ describe('the carousel widget', () => {
     expect(lit(view)).toEqual([true, false])
   })
 
+  it('takes a quick wobble of a tap for a tap: no drag, no turn', async () => {
+    const view = show(['one', 'two'])
+    Object.defineProperty(view.find('.common-carousel').element, 'offsetWidth', { value: 300 })
+    await touch(view, 'touchstart', 250)
+    await touch(view, 'touchmove', 242)
+    expect(track(view).style.transform).toBe('translateX(0%)')
+    await vi.advanceTimersByTimeAsync(20)
+    await touch(view, 'touchend', 242)
+    expect(track(view).style.transform).toBe('translateX(0%)')
+    expect(lit(view)).toEqual([true, false])
+  })
+
   it('leaves an upright touch to the page: no drag, no turn', async () => {
     const view = show(['one', 'two'])
     await touch(view, 'touchstart', 200, 100)
@@ -157,14 +175,30 @@ describe('the carousel widget', () => {
   })
 
   it('stops turning while the app is hidden', async () => {
-    const view = show(['one', 'two'])
+    const view = show(['one', 'two', 'three'])
     const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
     document.dispatchEvent(new Event('visibilitychange'))
     await vi.advanceTimersByTimeAsync(9000)
-    expect(lit(view)).toEqual([true, false])
+    expect(lit(view)).toEqual([true, false, false])
     visibility.mockReturnValue('visible')
     document.dispatchEvent(new Event('visibilitychange'))
     await vi.advanceTimersByTimeAsync(4100)
+    expect(lit(view)).toEqual([false, true, false])
+  })
+
+  it('stops turning while its page is under another one, even when the app comes back meanwhile', async () => {
+    const context = createPageContext(9001, 'pages/index', {}, undefined)
+    const view = show(['one', 'two'], 4000, context)
+    firePageEvent(context, 'hide')
+    await vi.advanceTimersByTimeAsync(4100)
+    expect(lit(view)).toEqual([true, false])
+    // the app comes back while another page is on top: it stays put
+    document.dispatchEvent(new Event('visibilitychange'))
+    await vi.advanceTimersByTimeAsync(4100)
+    expect(lit(view)).toEqual([true, false])
+    firePageEvent(context, 'show')
+    await vi.advanceTimersByTimeAsync(4100)
     expect(lit(view)).toEqual([false, true])
+    dropPageContext(context.id)
   })
 })

@@ -233,6 +233,38 @@ describe('stack', () => {
     }
   })
 
+  it('back twice fast, then the same page again at once: each closed page unloads once, the new one stays', async () => {
+    const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    await startNavigation(launchTarget('/pages/index', ''), false)
+    const both = defineComponent(() => () =>
+      [...alivePages(), ...leavingPages()].map((page) => h(PageFrame, { key: page.id, page, active: page === topPage() })),
+    )
+    host = mount(both, { attachTo: document.body })
+    await navigateTo('/pagesHome/search')
+    await navigateTo('/pagesHome/notice')
+    await flush()
+    log = []
+    await Promise.all([navigateBack(), navigateBack(), navigateTo('/pagesHome/search')])
+    await flush()
+    const sections = (route: string) => host!.findAll(`section.kit-page[data-route="${route}"]`)
+    expect(routes()).toEqual(['pages/index', 'pagesHome/search'])
+    expect(leavingPages().map((page) => page.route)).toEqual(['pagesHome/notice', 'pagesHome/search'])
+    expect(sections('pagesHome/search').map((section) => section.isVisible())).toEqual([true, false])
+    await painted()
+    await flush()
+    expect(sections('pagesHome/search').map((section) => section.isVisible())).toEqual([true])
+    expect(sections('pagesHome/notice')).toHaveLength(0)
+    // taking the closed pages down fires nothing more
+    expect(log.filter((line) => line.endsWith(':unload')).sort()).toEqual(['pagesHome/notice:unload', 'pagesHome/search:unload'])
+    expect(log.filter((line) => line.startsWith('pagesHome/search:'))).toEqual([
+      // the first back shows the page the second one closes
+      'pagesHome/search:show',
+      'pagesHome/search:unload',
+      'pagesHome/search:load',
+      'pagesHome/search:show',
+    ])
+  })
+
   it('keeps each tab page once and closes the pages that are not tabs on a tab switch', async () => {
     await launch()
     await switchTab('/pages/mine')
