@@ -7,6 +7,7 @@
 //   NODE_ENV=development npx vite build --mode e2e --outDir dist-sweep
 //   npx tsx demo-backend/start.ts --dist dist-sweep --port 4552 --test-routes &
 //   npx tsx scripts/sweep-pages.ts --port 4552 [--only pagesHome/school] [--out sweep-out] [--tabs] [--workers 4]
+// `--odd` opens the pages with odd queries instead (unknown ids, unreadable rows).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
@@ -176,7 +177,65 @@ const special: Record<string, Array<Omit<Visit, 'route'>>> = {
   ],
 }
 
+// Addresses a person may hold from an old link or a typo: unknown ids and unreadable rows must give a message or an
+// empty page, never an uncaught error or a server failure.
+const ODD = '%7Bnot-json'
+const oddQueries: Record<string, string[]> = {
+  'pagesHome/news/details': ['id=nope'],
+  'pagesHome/video-drtails': ['id=nope'],
+  'pagesHome/school/school-details': ['id=nope'],
+  'pagesHome/school/school-scores': ['schoolId=nope'],
+  'pagesHome/school/school-synopsis': ['schoolId=nope&mode=1'],
+  'pagesHome/school/school-article': ['id=nope'],
+  'pagesHome/major/major-details': ['id=nope', 'id=5010101&type=9'],
+  'pagesHome/major/major-resume': ['id=nope&type=1'],
+  'pagesHome/job-history': ['id=nope&type=2'],
+  'pagesHome/contrast-details': ['ids=nope&type=1', 'type=2'],
+  'pagesHome/probability/analyse': ['score=abc&batch=x', 'score=9999'],
+  'pagesHome/graduation-video': ['index=99'],
+  'pagesHome/tool-box': ['type=nope'],
+  'pagesHome/web-view': ['url=javascript%3Aalert(1)', 'url=%25E0%25A4%25A'],
+  'pagesAcademic/open-class-details': ['id=nope'],
+  'pagesAcademic/explore': [`item=${ODD}`, 'item=%5B1%5D'],
+  'pagesAcademic/career-explore': [`item=${ODD}&majorId=x`],
+  'pagesCamp/video': ['url=nope'],
+  'pages/subject': [`item=${ODD}`],
+  'pagesFiles/dream-school': [`obj=${ODD}`, 'obj=%7B%7D'],
+  'pagesFiles/add-score': [`row=${ODD}`],
+  'pagesFiles/ideal-major': ['id=nope&baseMajorId=nope'],
+  'pagesFiles/dream': ['type=9'],
+  'pagesVolunteer/history-form': ['id=nope'],
+  'pagesVolunteer/report': ['id=nope&batch=nope'],
+  'pagesVolunteer/article-details': ['id=nope&mode=9'],
+  'pagesVolunteer/current': ['id=nope'],
+  'pagesXgkElective/check-plan': ['reportId=nope'],
+  'pagesXgkElective/intentional-major': ['reportId=nope'],
+  'pagesXgkElective/check-more': [`geFormData=${ODD}&infoData=${ODD}`],
+  'pagesXgkElective/match-major': [`subjects=x&classify=y&row=${ODD}`],
+  'pagesXgkElective/match-school': ['subjects=&classify=&majorName='],
+  'pagesXgkElective/by-major-details': ['major=%E4%B8%8D%E5%AD%98%E5%9C%A8'],
+  'pagesXgkElective/by-university-details': ['school=%E4%B8%8D%E5%AD%98%E5%9C%A8'],
+  'pagesXgkElective/select-evaluation': ['titleCode=NOPE'],
+  'pagesTest/report/main': ['id=nope'],
+  'pagesTest/report/mbti': ['id=nope'],
+  'pagesTest/report/aq': ['id=nope'],
+  'pagesTest/other-test-info': ['titleCode=NOPE'],
+  'pagesTest/do-problems': ['titleCode=NOPE&type=9'],
+  'pagesSubject/test-info': ['titleCode=NOPE'],
+  'pagesSubject/job': ['sub=nope'],
+  'pagesSubject/all-comb': ['province=nope&type=9'],
+  'pagesSubject/combination': ['name=nope'],
+  'pagesSubject/school-major': ['subjects=nope&queryType=nope'],
+  'pagesMine/collection': ['key=NOPE'],
+  'pagesMine/app-ali-captcha': ['url=https%3A%2F%2Fevil.example%2F'],
+}
+const ODD_ONLY = process.argv.includes('--odd')
+
 function visits(): Visit[] {
+  if (ODD_ONLY)
+    return Object.entries(oddQueries)
+      .filter(([route]) => !ONLY || route.startsWith(ONLY))
+      .flatMap(([route, queries]) => queries.map((query, index) => ({ route, path: `/${route}?${query}`, label: `odd${index}` })))
   const all: Visit[] = []
   for (const row of pageTable) {
     if (ONLY && !row.route.startsWith(ONLY)) continue

@@ -112,6 +112,9 @@ test('a failed report answer leaves every section empty but working', async ({ p
   await page.goto(`/pagesVolunteer/report?id=missing&batch=${encodeURIComponent(part.volunteerBathId)}`)
   await expect(page.locator('.van-toast').filter({ hasText: '服务繁忙' })).toBeVisible()
   await expect(tid(page, 'report-name')).toHaveText('-')
+  // no report, no verdict: neither the stamp nor the sentence says "不合理"
+  await expect(tid(page, 'report-stamp')).toHaveCount(0)
+  await expect(tid(page, 'report-reasonable')).not.toContainText('不合理')
   await expect(tid(page, 'report-tags')).not.toContainText('学校级别分布')
   for (const [tag, section] of [['批次解读', 'report-batch'], ['所填院校城市分布', 'report-city'], ['录取解读', 'report-enroll']]) {
     await chooseTag(page, tag)

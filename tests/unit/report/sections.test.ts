@@ -9,6 +9,7 @@ vi.mock('@/kit/charts', () => ({
   }),
 }))
 
+import ReportHead from '@/pagesVolunteer/components/report/ReportHead.vue'
 import ReportReasonable from '@/pagesVolunteer/components/report/ReportReasonable.vue'
 import ReportEnroll from '@/pagesVolunteer/components/report/ReportEnroll.vue'
 import ReportAdmit from '@/pagesVolunteer/components/report/ReportAdmit.vue'
@@ -39,6 +40,16 @@ describe('reasonableness', () => {
     expect(texts(wrapper, 'improve-badge')).toEqual(improve)
     expect(wrapper.find('.rp-mark').text()).toBe(verdict)
     expect(wrapper.text().includes('选考要求')).toBe(data.type !== 'ACADEMY_MAJOR')
+  })
+
+  it('gives no verdict, stamp or sentence, for a report that did not come', () => {
+    const head = (data: VolunteerReport) => mount(ReportHead, { props: { data, volunteerYear: '2027', subjectText: '' } })
+    expect(head({}).find('[data-test="report-stamp"]').exists()).toBe(false)
+    expect(head({ rational: false }).find('[data-test="report-stamp"]').attributes('alt')).toBe('不合理')
+    expect(head({ rational: true }).find('[data-test="report-stamp"]').attributes('alt')).toBe('合理')
+    const section = mount(ReportReasonable, { props: { data: {} } })
+    expect(section.text()).not.toContain('不合理志愿表')
+    expect(section.find('[data-test="reasonable-verdict"]').exists()).toBe(false)
   })
 })
 
