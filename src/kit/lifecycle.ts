@@ -22,6 +22,11 @@ function addPageHandler<E extends PageEventName>(event: E, handler: PageHandler<
   onBeforeUnmount(() => set.delete(handler))
 }
 
+/** Whether the page the caller sits in is hidden under another page right now; false outside a page. */
+export function pageIsHidden(): boolean {
+  return currentContext()?.hidden ?? false
+}
+
 /** Runs once per page instance with the page's query (at once when the page has already loaded). */
 export function onLoad(handler: (query: PageQuery) => void): void {
   const context = currentContext()

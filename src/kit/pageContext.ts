@@ -30,6 +30,8 @@ export interface PageContext {
   title: Ref<string>
   loaded: boolean
   unloaded: boolean
+  /** Under another page: from its hide to its next show. */
+  hidden: boolean
   /** The page's own scroll container (absent in component tests). */
   scroller: HTMLElement | null
   savedScrollTop: number
@@ -51,6 +53,7 @@ export function createPageContext(id: number, route: string, query: PageQuery, r
     title: ref(row?.title ?? ''),
     loaded: false,
     unloaded: false,
+    hidden: false,
     scroller: null,
     savedScrollTop: 0,
     share: ref(null),
@@ -76,6 +79,7 @@ export function firePageEvent<E extends PageEventName>(context: PageContext | un
     context.loaded = true
   }
   if (event === 'hide' && context.scroller) context.savedScrollTop = context.scroller.scrollTop
+  if (event === 'hide' || event === 'show') context.hidden = event === 'hide'
   if (event === 'unload') context.unloaded = true
   for (const handler of [...context.handlers[event]]) {
     try {
