@@ -204,13 +204,19 @@ describe('stack', () => {
     expect(host!.findAll('section.kit-page')).toHaveLength(1)
   })
 
-  it('takes a closed page down only after the next picture, hidden and unloaded until then', async () => {
-    const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+
+  /** The host as PageHost draws it: the live stack, then the closed pages still waiting for the next picture. */
+  async function mountWithLeavingPages(): Promise<void> {
     await startNavigation(launchTarget('/pages/index', ''), false)
     const both = defineComponent(() => () =>
       [...alivePages(), ...leavingPages()].map((page) => h(PageFrame, { key: page.id, page, active: page === topPage() })),
     )
     host = mount(both, { attachTo: document.body })
+  }
+
+  it('takes a closed page down only after the next picture, hidden and unloaded until then', async () => {
+    await mountWithLeavingPages()
     await navigateTo('/pagesHome/search')
     await flush()
     const section = (route: string) => host!.find(`section.kit-page[data-route="${route}"]`)
@@ -234,12 +240,7 @@ describe('stack', () => {
   })
 
   it('back twice fast, then the same page again at once: each closed page unloads once, the new one stays', async () => {
-    const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
-    await startNavigation(launchTarget('/pages/index', ''), false)
-    const both = defineComponent(() => () =>
-      [...alivePages(), ...leavingPages()].map((page) => h(PageFrame, { key: page.id, page, active: page === topPage() })),
-    )
-    host = mount(both, { attachTo: document.body })
+    await mountWithLeavingPages()
     await navigateTo('/pagesHome/search')
     await navigateTo('/pagesHome/notice')
     await flush()
