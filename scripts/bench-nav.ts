@@ -116,7 +116,7 @@ async function otherTabSwitches(page: Page, into: Record<string, Tap[]>): Promis
   await fresh()
   await timeTap(page, tabButton, '我的', `${shown('pages/mine')} .mine-page`)
   await page.waitForLoadState('networkidle')
-  into.mineToHome.push(await timeTap(page, tabButton, '首页', `${shown('pages/index')} .kit-page__body`))
+  into.mineToHome.push(await timeTap(page, tabButton, '首页', `${shown('pages/index')}[aria-hidden="false"] .kit-page__body`))
 }
 
 const mediansOf = (taps: Record<string, Tap[]>) =>
