@@ -55,6 +55,8 @@ let loader: PageLoader = loadFromFiles
 const loaded = new Map<string, Component>()
 const preloaded = new Set<string>()
 const preloadedPages = new Set<string>()
+/** Resets of the state (tests): loading ahead that a test scheduled does not reach the next one. */
+let resets = 0
 let nextId = 1
 
 /** The pages on the stack, bottom first. */
@@ -198,7 +200,9 @@ function schedulePreload(route: string): void {
   const tabs = isTab(route) ? pageTable.filter((row) => row.tabIndex !== undefined && row.route !== route) : []
   if (!groups.length && !tabs.length) return
   // after the page's own calls, so that loading pages ahead never delays what the page shows
+  const since = resets
   whenNetworkIdle(() => {
+    if (since !== resets) return
     tabs.forEach((row) => preloadPage(row.route).catch(() => undefined))
     groups.forEach(preloadGroup)
   })
@@ -444,6 +448,7 @@ export function resetNavigationState(pageLoader?: PageLoader): void {
   loaded.clear()
   preloaded.clear()
   preloadedPages.clear()
+  resets += 1
   loader = pageLoader ?? loadFromFiles
   queue = Promise.resolve()
 }
