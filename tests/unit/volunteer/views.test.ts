@@ -199,6 +199,15 @@ describe('conditions form', () => {
     expect(navigation.redirectTo).not.toHaveBeenCalled()
   })
 
+  it('a refused load shows its message and leaves the conditions empty', async () => {
+    vi.mocked(get).mockImplementation((async (url: string) =>
+      url === '/volunteer/v1/query/conditionInfo' ? envelope(null, 400, '请先完善考生信息') : envelope(null)) as never)
+    const form = inScope(() => useConditionsForm())
+    await form.load({})
+    expect(toasts()).toEqual(['请先完善考生信息'])
+    expect(form.cond.value).toEqual({})
+  })
+
   it('a province change keeps only the new province and empties the rank info', async () => {
     answer({ '/volunteer/v1/query/conditionInfo': conditions, '/vltHint/query/rank': { sort: 1200, sortMin: 1000 } })
     const form = inScope(() => useConditionsForm())
