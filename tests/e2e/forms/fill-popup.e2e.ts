@@ -103,7 +103,7 @@ test('one major per slot: "填报" takes the first free slot, and the filled maj
   expect(form.bathList[0].returnUniversityNum).toBe(0)
 })
 
-test('the major search box of the popup is one grey field, whatever page styles arrived before it', async ({ page }) => {
+test('the major search box of the popup is one grey field, whatever styles the page chunks bring', async ({ page }) => {
   const { token, userInfo } = await signIn(page, 'complete')
   await openManual(page, token, userInfo.areaName)
   await visible(page).locator('[data-test="row-fill"]').first().click()
