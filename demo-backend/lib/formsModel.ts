@@ -5,7 +5,7 @@ import { admissionOf } from '../data/admissions'
 import { HISTORY_YEARS, PLAN_YEAR } from '../data/season'
 import type { VolunteerFormRecord } from '../data/volunteer'
 import { probabilityOf, riskOf, type Offer } from './recommend'
-import { offersOfBatch, offersOpenTo } from './volunteerOffers'
+import { majorShift, offersOfBatch, offersOpenTo } from './volunteerOffers'
 import type { UserRecord } from './db'
 import type { Candidate } from './formsOps'
 
@@ -79,7 +79,10 @@ export function planMajors(batch: BatchSeed, college: CollegeSeed, group: string
   return groups.flatMap(({ item, groupIndex }) =>
     item.majors.map((major, index) => {
       const figure = admissionOf(college, batch.province, PLAN_YEAR, groupIndex, batch.score)
-      const line = admissionOf(college, batch.province, HISTORY_YEARS[0], groupIndex, batch.score).minScore + (index % 3) * 2
+      // the line of the offer the major is saved under (a college offer stands on its first group), moved as
+      // the recommendations and the saved slot move it, so the three show one figure
+      const lineGroup = batch.type === 'ACADEMY_MAJOR' ? 0 : groupIndex
+      const line = admissionOf(college, batch.province, HISTORY_YEARS[0], lineGroup, batch.score).minScore + majorShift(college, major)
       const enrollProbability = probabilityOf(score, line)
       return {
         recruitCode: college.code,

@@ -38,7 +38,7 @@ function base(college: CollegeSeed, seed: BatchSeed, groupIndex: number): Omit<O
 }
 
 /** A single major's line: its group's line moved by a fixed few points. */
-function majorShift(college: CollegeSeed, major: MajorSeed): number {
+export function majorShift(college: CollegeSeed, major: MajorSeed): number {
   return between(`${college.id}|${major.code}|shift`, -6, 8)
 }
 
