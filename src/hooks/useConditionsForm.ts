@@ -1,5 +1,6 @@
 // The volunteer conditions form: load, province look-ups, rank look-up, score and rank inputs, checks and save.
 import { computed, nextTick, ref, watch } from 'vue'
+import { usePageTimers } from '@/kit/lifecycle'
 import { navigateBack, redirectTo } from '@/kit/navigation'
 import { toast } from '@/utils'
 import { get, post } from '@/utils/request'
@@ -129,6 +130,8 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
     void volunteerStore.getYearInfo()
     try {
       const answer = (await get('/volunteer/v1/query/conditionInfo', {})) as Answer
+      // a refusal says why; the page stays empty, so "完成" stops at the first check
+      if (answer.code !== 200 && answer.msg) toast(answer.msg)
       if (answer.code !== 200 || !answer.body || typeof answer.body !== 'object') return
       const body = answer.body as ConditionInfo
       const next: ConditionInfo = { ...body, year: body.year || yearOptions[0] }
@@ -140,10 +143,12 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
     }
   }
 
-  let delayed: ReturnType<typeof setTimeout> | undefined
+  // none once the page has closed: its refusal would show on the page the student went to
+  const later = usePageTimers()
+  let cancelLookUp: (() => void) | undefined
   function lookUpLater(): void {
-    if (delayed) clearTimeout(delayed)
-    delayed = setTimeout(() => void lookUpRank(), 1500)
+    cancelLookUp?.()
+    cancelLookUp = later(() => void lookUpRank(), 1500, 'open')
   }
 
   /** Every input of the score field: digits only, capped at the full score once it has three digits. */
