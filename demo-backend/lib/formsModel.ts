@@ -1,7 +1,7 @@
 // What the form tools of the demo back end choose from, and which forms count as this season's.
 import type { BatchSeed } from '../data/batches'
 import { collegeById, colleges, type CollegeSeed } from '../data/colleges'
-import { admissionOf } from '../data/admissions'
+import { admissionOf, rankOfScore } from '../data/admissions'
 import { HISTORY_YEARS, PLAN_YEAR } from '../data/season'
 import type { VolunteerFormRecord } from '../data/volunteer'
 import { probabilityOf, riskOf, type Offer } from './recommend'
@@ -115,12 +115,16 @@ export function historyEnroll(batch: BatchSeed, college: CollegeSeed, classify: 
         enrollNum: figure.enrollNum,
         minScore: figure.minScore,
         minRanks: figure.minRank,
-        majorList: group.majors.map((major, index) => ({
-          majorName: major.name,
-          enrollNum: Math.max(1, Math.round(figure.enrollNum / group.majors.length)),
-          minScore: figure.minScore + (index % 3) * 2,
-          minRanks: Math.max(1, figure.minRank - (index % 3) * 40),
-        })),
+        majorList: group.majors.map((major) => {
+          // moved from the group's line as the major's own recommendation moves it
+          const minScore = figure.minScore + majorShift(college, major)
+          return {
+            majorName: major.name,
+            enrollNum: Math.max(1, Math.round(figure.enrollNum / group.majors.length)),
+            minScore,
+            minRanks: rankOfScore(batch.province, minScore),
+          }
+        }),
       }
     }),
   }))

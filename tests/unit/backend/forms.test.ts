@@ -195,6 +195,25 @@ describe('one probability per major', () => {
   })
 })
 
+describe('one history per major', () => {
+  it('one major per slot: the history tab gives a major the lowest score and rank of its recommendation', async () => {
+    const token = await signIn(env.app, '13800000005')
+    const read = async (path: string) => (await getApi(env.app, path, token)).envelope.body
+    const part = (await read('/volunteer/v1/match/volunteer')).bathList[0]
+    const rows = (await read(`/volunteer/v1/query/recommendPage?pageNum=1&pageSize=10&batch=${part.batch}&type=WEN&citys=&universityName=`)).list
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      const years = await read(`/volunteer/v1/query/historyEnroll?batch=${part.batch}&universityName=${row.universityName}&universityId=${row.universityId}`)
+      for (const item of JSON.parse(row.historyScore) as Array<Record<string, string>>) {
+        const [year, figures] = Object.entries(item)[0]
+        const [score, rank] = figures.split(',').map(Number)
+        const majors = years.find((entry: { year: number }) => String(entry.year) === year).universityList.flatMap((group: { majorList: unknown[] }) => group.majorList)
+        expect(majors.find((major: { majorName: string }) => major.majorName === row.majorName)).toMatchObject({ minScore: score, minRanks: rank })
+      }
+    }
+  })
+})
+
 describe('malformed form tool calls', () => {
   it.each<[string, string, (form: any) => unknown]>([
     ['a rename with an object for the name', '/volunteer/v1/edit/volunteerName', (form) => ({ id: form.id, name: { toString: 1 } })],
