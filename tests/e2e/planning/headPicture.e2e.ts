@@ -7,7 +7,7 @@ import { shown } from '../mine/support'
 /** The topmost element drawn at the centre of `selector`, the bars' pictures counted as hit-testable. */
 async function drawnOnTop(page: Page, selector: string): Promise<{ picture: boolean; inside: boolean }> {
   return shown(page).locator(selector).first().evaluate((target) => {
-    for (const picture of document.querySelectorAll<HTMLElement>('.my-navbar__picture')) picture.style.pointerEvents = 'auto'
+    document.querySelectorAll<HTMLElement>('.my-navbar__picture').forEach((picture) => (picture.style.pointerEvents = 'auto'))
     const box = target.getBoundingClientRect()
     const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
     return { picture: !!top?.classList.contains('my-navbar__picture'), inside: !!top && target.contains(top) }
