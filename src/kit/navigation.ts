@@ -199,8 +199,11 @@ async function settle(): Promise<void> {
 // ---------------------------------------------------------------- preload
 
 function schedulePreload(route: string): void {
-  const groups = preloadRules[route]
-  if (!groups) return
+  // A page's own group came in the same file as the page (tab pages excepted: each is a file of its own): its
+  // other pages cost no download, and a tap to one of them then opens it at once, not a few tasks later.
+  const own = pageGroupOfRoute(route)
+  const groups = [...(own !== 'pages' && !preloaded.has(own) ? [own] : []), ...(preloadRules[route] ?? [])]
+  if (!groups.length) return
   // after the page's own calls, so that loading pages ahead never delays what the page shows
   whenNetworkIdle(() => groups.forEach(preloadGroup))
 }

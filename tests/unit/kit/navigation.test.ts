@@ -358,6 +358,28 @@ describe('stack', () => {
   })
 })
 
+describe('pages of a shown page\u2019s own group', () => {
+  it('are loaded ahead once the network is idle: a move to one of them loads nothing more; other tab pages are not', async () => {
+    vi.useFakeTimers()
+    try {
+      await launch('/pagesVolunteer/current')
+      await vi.runAllTimersAsync()
+      expect(loads).toEqual(expect.arrayContaining(['pagesVolunteer/manual', 'pagesVolunteer/report']))
+      const before = loads.length
+      await redirectTo('/pagesVolunteer/manual')
+      expect(routes()).toEqual(['pagesVolunteer/manual'])
+      expect(loads).toHaveLength(before)
+
+      loads = []
+      await switchTab('/pages/mine')
+      await vi.runAllTimersAsync()
+      expect(loads.filter((route) => route.startsWith('pages/'))).toEqual(['pages/mine'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('life-cycle order', () => {
   it('fires load, show, hide and unload as pages come and go', async () => {
     await launch('/pages/index?source=X')
