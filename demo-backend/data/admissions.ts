@@ -12,23 +12,53 @@ export interface AdmissionFigure {
   planNum: number
 }
 
-function curve(province: string): { full: number; mu: number; spread: number; total: number } {
-  const full = getFullScore(province)
-  return { full, mu: full * 0.55, spread: full * 0.08, total: candidatesOf(province) }
+interface Curve {
+  full: number
+  mu: number
+  spread: number
+  total: number
+  /** Where the top bend starts, and its power (see `rankOfScore`). */
+  bend: number
+  power: number
 }
 
-/** Provincial rank of a score: the number of students at or above it. */
+const logistic = ({ mu, spread, total }: Curve, score: number): number => total / (1 + Math.exp((score - mu) / spread))
+
+function curve(province: string): Curve {
+  const full = getFullScore(province)
+  const mu = full * 0.55
+  const spread = full * 0.08
+  const total = candidatesOf(province)
+  const bend = full - 2 * spread
+  // the bend starts at the logistic's own height and slope, so no score's count jumps there
+  const height = total / (1 + Math.exp((bend - mu) / spread))
+  const slope = (height * (1 - height / total)) / spread
+  return { full, mu, spread, total, bend, power: ((full - bend) * slope) / (height - 1) }
+}
+
+/**
+ * Provincial rank of a score: the number of students at or above it. A logistic curve, bent over its last
+ * stretch so that the count per score falls to about one at the full score, which holds rank 1.
+ */
 export function rankOfScore(province: string, score: number): number {
-  const { mu, spread, total } = curve(province)
-  return Math.max(1, Math.round(total / (1 + Math.exp((score - mu) / spread))))
+  const c = curve(province)
+  if (score <= c.bend) return Math.max(1, Math.round(logistic(c, score)))
+  if (score >= c.full) return 1
+  const rest = (c.full - score) / (c.full - c.bend)
+  return Math.max(1, Math.round(1 + (logistic(c, c.bend) - 1) * rest ** c.power))
 }
 
 /** The score whose rank is closest to a rank. */
 export function scoreOfRank(province: string, rank: number): number {
-  const { mu, spread, total, full } = curve(province)
-  const safe = Math.min(Math.max(rank, 1), total - 1)
-  const score = mu + spread * Math.log(total / safe - 1)
-  return Math.min(full, Math.max(0, Math.round(score)))
+  const c = curve(province)
+  const atBend = logistic(c, c.bend)
+  if (rank < atBend) {
+    const rest = (Math.max(rank, 1) - 1) / (atBend - 1)
+    return Math.round(c.full - (c.full - c.bend) * rest ** (1 / c.power))
+  }
+  const safe = Math.min(Math.max(rank, 1), c.total - 1)
+  const score = c.mu + c.spread * Math.log(c.total / safe - 1)
+  return Math.min(c.full, Math.max(0, Math.round(score)))
 }
 
 /** Lowest admitted score, rank and counts of one college (or one of its groups) in a province and year. */

@@ -1,11 +1,11 @@
 // What the form tools of the demo back end choose from, and which forms count as this season's.
 import type { BatchSeed } from '../data/batches'
 import { collegeById, colleges, type CollegeSeed } from '../data/colleges'
-import { admissionOf } from '../data/admissions'
+import { admissionOf, rankOfScore } from '../data/admissions'
 import { HISTORY_YEARS, PLAN_YEAR } from '../data/season'
 import type { VolunteerFormRecord } from '../data/volunteer'
 import { probabilityOf, riskOf, type Offer } from './recommend'
-import { offersOfBatch, offersOpenTo } from './volunteerOffers'
+import { majorShift, offersOfBatch, offersOpenTo } from './volunteerOffers'
 import type { UserRecord } from './db'
 import type { Candidate } from './formsOps'
 
@@ -79,7 +79,10 @@ export function planMajors(batch: BatchSeed, college: CollegeSeed, group: string
   return groups.flatMap(({ item, groupIndex }) =>
     item.majors.map((major, index) => {
       const figure = admissionOf(college, batch.province, PLAN_YEAR, groupIndex, batch.score)
-      const line = admissionOf(college, batch.province, HISTORY_YEARS[0], groupIndex, batch.score).minScore + (index % 3) * 2
+      // the line of the offer the major is saved under (a college offer stands on its first group), moved as
+      // the recommendations and the saved slot move it, so the three show one figure
+      const lineGroup = batch.type === 'ACADEMY_MAJOR' ? 0 : groupIndex
+      const line = admissionOf(college, batch.province, HISTORY_YEARS[0], lineGroup, batch.score).minScore + majorShift(college, major)
       const enrollProbability = probabilityOf(score, line)
       return {
         recruitCode: college.code,
@@ -112,12 +115,16 @@ export function historyEnroll(batch: BatchSeed, college: CollegeSeed, classify: 
         enrollNum: figure.enrollNum,
         minScore: figure.minScore,
         minRanks: figure.minRank,
-        majorList: group.majors.map((major, index) => ({
-          majorName: major.name,
-          enrollNum: Math.max(1, Math.round(figure.enrollNum / group.majors.length)),
-          minScore: figure.minScore + (index % 3) * 2,
-          minRanks: Math.max(1, figure.minRank - (index % 3) * 40),
-        })),
+        majorList: group.majors.map((major) => {
+          // moved from the group's line as the major's own recommendation moves it
+          const minScore = figure.minScore + majorShift(college, major)
+          return {
+            majorName: major.name,
+            enrollNum: Math.max(1, Math.round(figure.enrollNum / group.majors.length)),
+            minScore,
+            minRanks: rankOfScore(batch.province, minScore),
+          }
+        }),
       }
     }),
   }))

@@ -60,7 +60,10 @@ function achievements(province: string, score: number, rank: number): Record<str
 function batchFigures(user: UserRecord, seed: BatchSeed, index: number): Record<string, unknown> {
   const score = scoreFor(user, seed)
   const classes = offersOf(seed).map((offer) => riskOf(probabilityOf(score, offer.line)))
-  const nullNum = between(`${seed.id}|nodata`, 0, 3)
+  const nanNum = classes.filter((type) => type === 'NAN').length
+  const yiNum = classes.filter((type) => type === 'YI').length
+  // the choices without past data are among the others, so the estimate never drops below 0
+  const nullNum = Math.min(between(`${seed.id}|nodata`, 0, 3), Math.max(0, seed.volunteerNumber - nanNum - yiNum))
   return {
     batchName: seed.batch,
     type: seed.type,
@@ -69,8 +72,8 @@ function batchFigures(user: UserRecord, seed: BatchSeed, index: number): Record<
     scoreLine: seed.score,
     lineDifference: score - seed.score,
     volunteerNumber: seed.volunteerNumber,
-    nanNum: classes.filter((type) => type === 'NAN').length,
-    yiNum: classes.filter((type) => type === 'YI').length,
+    nanNum,
+    yiNum,
     nullNum,
     universityNum: seed.universityNum,
     majorNum: seed.majorNum,

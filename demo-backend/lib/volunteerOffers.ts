@@ -1,6 +1,6 @@
 // What each batch of a province offers: colleges, major groups or single majors of the fictional colleges,
 // with lines from the fictional admission figures.
-import { admissionOf } from '../data/admissions'
+import { admissionOf, rankOfScore } from '../data/admissions'
 import { findBatch, type BatchSeed } from '../data/batches'
 import { colleges, type CollegeSeed, type MajorGroupSeed } from '../data/colleges'
 import type { MajorSeed } from '../data/majors'
@@ -12,7 +12,9 @@ import type { Offer } from './recommend'
 function history(college: CollegeSeed, province: string, groupIndex: number, line: number, shift = 0): Offer['history'] {
   return HISTORY_YEARS.map((year) => {
     const figure = admissionOf(college, province, year, groupIndex, line)
-    return { year, score: figure.minScore + shift, rank: figure.minRank, count: figure.enrollNum }
+    // a single major's line is moved from its group's; its rank is the rank of that score
+    const score = figure.minScore + shift
+    return { year, score, rank: shift ? rankOfScore(province, score) : figure.minRank, count: figure.enrollNum }
   })
 }
 
@@ -38,7 +40,7 @@ function base(college: CollegeSeed, seed: BatchSeed, groupIndex: number): Omit<O
 }
 
 /** A single major's line: its group's line moved by a fixed few points. */
-function majorShift(college: CollegeSeed, major: MajorSeed): number {
+export function majorShift(college: CollegeSeed, major: MajorSeed): number {
   return between(`${college.id}|${major.code}|shift`, -6, 8)
 }
 

@@ -8,7 +8,7 @@ import { admissionMajors, admissionSchools, planMajors, planSchools, planTree, s
 import { isProvince } from '../data/provinces'
 
 const field = text({ max: 400 })
-const score = text({ max: 4, pattern: '^\\d*$', msg: '分数需为数字' })
+const score = text({ max: 4, pattern: '^\\d*$', msg: '分数需为整数' })
 
 /** The look-up form every list takes. */
 const ListQuery = object(

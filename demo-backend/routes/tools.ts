@@ -10,7 +10,7 @@ import { getFullScore } from '../../src/utils/tables/examModes'
 import { batchLineRows, probabilityReport, rankHintTree, rankRowOf, rankRows, scoreBands, tableKeyOf, LOWEST_TABLE_SCORE } from '../lib/tools'
 
 const field = text({ max: 32 })
-const score = text({ max: 4, pattern: '^\\d*$', msg: '分数需为数字' })
+const score = text({ max: 4, pattern: '^\\d*$', msg: '分数需为整数' })
 
 const BatchLineQuery = object({}, { province: field, timer: field, subjects: field })
 const RankQuery = object({}, { province: field, classify: field, year: field, batch: field, score, ...paging, total: int(0, 1_000_000) })

@@ -129,6 +129,8 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
     void volunteerStore.getYearInfo()
     try {
       const answer = (await get('/volunteer/v1/query/conditionInfo', {})) as Answer
+      // a refusal says why; the page stays empty, so "完成" stops at the first check
+      if (answer.code !== 200 && answer.msg) toast(answer.msg)
       if (answer.code !== 200 || !answer.body || typeof answer.body !== 'object') return
       const body = answer.body as ConditionInfo
       const next: ConditionInfo = { ...body, year: body.year || yearOptions[0] }

@@ -73,19 +73,23 @@ export function useCurrentGrid(openPopup: (item: OpenedItem) => void) {
     })
   }
 
+  /** Every slot picker anew after the next render, each on its own slot again. */
+  async function rebuildPickers(): Promise<void> {
+    await nextTick()
+    pickerKey.value += 1
+  }
+
   /** The slot picker of an entry chose slot n. */
   async function moveTo(entry: EntryLike, n: number): Promise<void> {
     const plan = planSlotMove(Number(entry.universityNum), n, activeBathFormInfo.value?.volunteerList)
     if (plan === 'none') return
     if (plan === 'confirm') {
       const { confirm } = await showModal({ title: '提示', content: replaceQuestion(fillTypeName.value, n), cancelText: '取消', confirmText: '确定' })
-      if (!confirm) {
-        await nextTick()
-        pickerKey.value += 1
-        return
-      }
+      if (!confirm) return rebuildPickers()
     }
     await move(entry, n)
+    // a picker keeps the slot it chose: after the move its cell holds another entry, or none
+    await rebuildPickers()
   }
 
   async function remove(entry: EntryLike): Promise<void> {

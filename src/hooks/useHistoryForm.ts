@@ -1,15 +1,12 @@
 // A past form, read-only, batch by batch; the store's current form is not touched.
 import { computed, ref } from 'vue'
 import { get } from '@/utils/request'
+import { readBody, recordOr } from '@/utils/calls'
 import { useVolunteer } from '@/hooks/useVolunteer'
 import { adjustOptionsOf, answerCodeOf } from '@/utils/volunteer'
 import { getFillTypeName } from '@/utils/tables'
 import { buildSlotGrid } from '@/utils/forms/slotGrid'
 import type { EntryLike, FormLike, PartLike } from '@/utils/forms/types'
-import { createLogger } from '@/utils/log'
-
-const log = createLogger()
-
 export function useHistoryForm() {
   const { batchList } = useVolunteer()
   const form = ref<FormLike>({})
@@ -28,13 +25,10 @@ export function useHistoryForm() {
     return answerCodeOf(entry, adjustOptions.value)
   }
 
+  /** A refused load shows the back end's message and leaves the page empty. */
   async function load(id: string | undefined): Promise<void> {
-    try {
-      const res = await get<FormLike>('/volunteer/v1/query/volunteerInfo', { id: id ?? '' })
-      if (res.code === 200 && res.body && typeof res.body === 'object') form.value = res.body
-    } catch (error) {
-      log.info(error)
-    }
+    const { ok, body } = await readBody(() => get<FormLike>('/volunteer/v1/query/volunteerInfo', { id: id ?? '' }), {}, { shape: recordOr<FormLike>({}) })
+    if (ok) form.value = body
   }
 
   return { form, index, parts, part, fillTypeName, isMajor, grid, adjustText, load }

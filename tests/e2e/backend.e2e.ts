@@ -63,6 +63,19 @@ test.describe('served app', () => {
     expect(await answer.json()).toMatchObject({ code: 404 })
   })
 
+  test('names an icon of its own, which comes as a picture kept for a year', async ({ page }) => {
+    const answered: string[] = []
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'document') answered.push(`${new URL(response.url()).pathname} ${response.status()} ${response.headers()['content-type']}`)
+    })
+    await page.goto('/')
+    const href = await page.locator('head link[rel="icon"]').getAttribute('href')
+    expect(href).toMatch(/^\/assets\/.+\.svg$/)
+    await expect.poll(() => answered.filter((line) => line.startsWith(href!))).toEqual([`${href} 200 image/svg+xml`])
+    const answer = await page.request.get(href!)
+    expect(answer.headers()['cache-control']).toBe('public, max-age=31536000, immutable')
+  })
+
   test('loads the font that a font-encoded payload names', async ({ page }) => {
     await page.goto('/__test/health')
     const answer = await pageCall(page, '/demo/fontEncoded')

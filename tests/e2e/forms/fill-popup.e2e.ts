@@ -102,3 +102,13 @@ test('one major per slot: "填报" takes the first free slot, and the filled maj
   const form = await api(page, token, 'GET', '/volunteer/v1/match/volunteer', { id: '' })
   expect(form.bathList[0].returnUniversityNum).toBe(0)
 })
+
+test('the major search box of the popup is one grey field, whatever styles the page chunks bring', async ({ page }) => {
+  const { token, userInfo } = await signIn(page, 'complete')
+  await openManual(page, token, userInfo.areaName)
+  await visible(page).locator('[data-test="row-fill"]').first().click()
+  const field = popup(page).locator('.van-search__field').first()
+  await expect(field).toBeVisible()
+  await expect(field).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+  await expect(popup(page).locator('.van-search__content')).toHaveCSS('background-color', 'rgb(247, 248, 250)')
+})

@@ -18,6 +18,8 @@ test('the career report shows the type and loads ten jobs per bottom reach', asy
   await expect(report.locator('[data-test="mbti-code"]')).toHaveText('INTJ')
   await expect(report.locator('[data-test="mbti-tag"]')).toHaveText(['内向', '直觉', '思考', '判断'])
   await expect(report.locator('[data-test="mbti-bar-row"]')).toHaveCount(4)
+  // an item's details are a bulleted list
+  await expect(report.locator('.report-mbti__details').first()).toHaveCSS('list-style-type', 'disc')
   await page.screenshot({ path: 'test-results/job-report-mbti.png' })
   await report.getByRole('tab', { name: '适合职位' }).click()
   await expect(report.getByText('适合我的职位')).toBeVisible()

@@ -126,6 +126,11 @@ describe('admission lists', () => {
     expect(status).toBe(200)
     expect(envelope.code).toBe(400)
   })
+
+  it('refuse a score range with a decimal point as no whole number', async () => {
+    const { envelope } = await getApi(env.app, `/scoreAndPlan/v1/pageScoreForUniversity?${queryOf({ ...beijingForm, minScore: '500.5' })}`)
+    expect(envelope).toMatchObject({ code: 400, msg: '分数需为整数' })
+  })
 })
 
 describe('plan lists', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { freshBackend, getApi, postJson } from './helpers'
+import { freshBackend, getApi, postJson, signIn } from './helpers'
 import { HISTORY_YEARS } from '../../../demo-backend/data/season'
 
 const env = freshBackend({ signedIn: true })
@@ -152,6 +152,65 @@ describe('fill popup data', () => {
     const history = await getBody(`/volunteer/v1/query/historyEnroll?batch=${part.batch}&universityName=${entry.universityName}&universityId=${entry.universityId}`)
     expect(history.body.map((year: { year: number }) => year.year)).toEqual(HISTORY_YEARS)
     expect(history.body[0].universityList[0].majorList.length).toBeGreaterThan(0)
+  })
+})
+
+describe('one probability per major', () => {
+  const probabilities = (rows: Array<{ majorCode: string; enrollProbability: number; type: string }>) =>
+    Object.fromEntries(rows.map((row) => [row.majorCode, [row.enrollProbability, row.type]]))
+
+  it.each([
+    ['one major per slot', '13800000005'],
+    ['college groups', '13800000001'],
+    ['colleges', '13800000004'],
+  ])('%s: the fill popup and the saved slot give a major the figure of the recommendation list', async (_case, phone) => {
+    const token = await signIn(env.app, phone)
+    const read = async (path: string) => (await getApi(env.app, path, token)).envelope.body
+    const form = await read('/volunteer/v1/match/volunteer')
+    // a match row where the batch has one, else the first row of any class
+    let part: any, row: any
+    for (const type of ['WEN', '']) {
+      for (const item of form.bathList) {
+        ;[row] = (await read(`/volunteer/v1/query/recommendPage?pageNum=1&pageSize=10&batch=${item.batch}&type=${type}&citys=&universityName=`)).list
+        part = item
+        if (row) break
+      }
+      if (row) break
+    }
+    const plan = await read(
+      `/volunteer/v1/query/recommendMajorList?batch=${part.batch}&recruitCode=${row.recruitCode}&universityName=${row.universityName}&universityMajorGroup=${row.universityMajorGroup}&majorClass=`,
+    )
+    const majors = part.type === 'MAJOR_GROUP' ? plan.filter((item: { majorCode: string }) => item.majorCode === row.majorCode) : plan.slice(0, part.majorNum)
+    if (part.type === 'MAJOR_GROUP') expect([majors[0].enrollProbability, majors[0].type]).toEqual([row.enrollProbability, row.type])
+    const majorList = majors.map((item: { majorCode: string }, index: number) => ({ majorCode: item.majorCode, majorNum: index + 1 }))
+    const saved = await postJson(
+      env.app,
+      '/volunteer/v1/save/volunteer',
+      { universityCode: row.recruitCode, universityName: row.universityName, universityMajorGroup: row.universityMajorGroup, universityNum: 1, volunteerBatchId: part.volunteerBathId, majorList },
+      token,
+    )
+    expect(saved.code).toBe(200)
+    const entry = (await read('/volunteer/v1/match/volunteer')).bathList.find((item: any) => item.batch === part.batch).volunteerList.find((item: { universityNum: number }) => item.universityNum === 1)
+    expect(probabilities(entry.majorList)).toEqual(probabilities(majors))
+  })
+})
+
+describe('one history per major', () => {
+  it('one major per slot: the history tab gives a major the lowest score and rank of its recommendation', async () => {
+    const token = await signIn(env.app, '13800000005')
+    const read = async (path: string) => (await getApi(env.app, path, token)).envelope.body
+    const part = (await read('/volunteer/v1/match/volunteer')).bathList[0]
+    const rows = (await read(`/volunteer/v1/query/recommendPage?pageNum=1&pageSize=10&batch=${part.batch}&type=WEN&citys=&universityName=`)).list
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      const years = await read(`/volunteer/v1/query/historyEnroll?batch=${part.batch}&universityName=${row.universityName}&universityId=${row.universityId}`)
+      for (const item of JSON.parse(row.historyScore) as Array<Record<string, string>>) {
+        const [year, figures] = Object.entries(item)[0]
+        const [score, rank] = figures.split(',').map(Number)
+        const majors = years.find((entry: { year: number }) => String(entry.year) === year).universityList.flatMap((group: { majorList: unknown[] }) => group.majorList)
+        expect(majors.find((major: { majorName: string }) => major.majorName === row.majorName)).toMatchObject({ minScore: score, minRanks: rank })
+      }
+    }
   })
 })
 

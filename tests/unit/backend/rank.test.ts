@@ -20,6 +20,18 @@ describe('/queryRanksByScore', () => {
   })
 
   it.each([
+    ['/queryRanksByScore?province=江苏&score=', 750],
+    ['/queryRanksByScore?province=海南&score=', 900],
+    ['/vltHint/query/rank?province=江苏&batch=本科&score=', 750],
+  ])('%s at the full score %i: rank 1, held by one student, and the score below it holds only a few', async (path, full) => {
+    const top = (await getApi(env.app, `${path}${full}`)).envelope.body
+    expect(top).toMatchObject({ sort: 1, sortMin: '1', sameSoreNumber: 1 })
+    const next = (await getApi(env.app, `${path}${full - 1}`)).envelope.body
+    expect(Number(next.sortMin)).toBeLessThanOrEqual(2)
+    expect(next.sameSoreNumber).toBeLessThan(5)
+  })
+
+  it.each([
     ['unknown province', '/queryRanksByScore?province=火星&score=500'],
     ['no score', '/queryRanksByScore?province=北京'],
     ['score above the full score', '/queryRanksByScore?province=上海&batch=本科&score=661'],

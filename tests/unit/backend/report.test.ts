@@ -53,6 +53,13 @@ describe('diagnosis', () => {
     expect(report.universityPropertys.some((row: any) => row.tags)).toBe(true)
   })
 
+  it('counts no more too-hard, wasted and data-less choices of a batch than the batch has', async () => {
+    const part = await filledPart()
+    const report = (await postApi('/volunteer/v1/unscramble/volunteerReport', { volunteerBathId: part.volunteerBathId })).body
+    expect(report.batchs.length).toBeGreaterThan(1)
+    for (const batch of report.batchs) expect(batch.nanNum + batch.yiNum + batch.nullNum).toBeLessThanOrEqual(batch.volunteerNumber)
+  })
+
   it('an edit of the part drops the verdict', async () => {
     const part = await filledPart()
     await postApi('/volunteer/v1/unscramble/volunteerReport', { volunteerBathId: part.volunteerBathId })

@@ -52,6 +52,20 @@ describe('admission figures', () => {
 
   it('rank a higher score better, and turn a rank back into about its score', () => {
     expect(rankOfScore('江苏', 600)).toBeLessThan(rankOfScore('江苏', 500))
-    for (const score of [450, 586, 650]) expect(Math.abs(scoreOfRank('江苏', rankOfScore('江苏', score)) - score)).toBeLessThanOrEqual(1)
+    for (const score of [450, 586, 650, 700, 745]) expect(Math.abs(scoreOfRank('江苏', rankOfScore('江苏', score)) - score)).toBeLessThanOrEqual(1)
+  })
+
+  it.each([
+    ['江苏', 750],
+    ['北京', 750],
+    ['海南', 900],
+  ])('in %s reach rank 1 at the full score %i, with fewer students per score the nearer it comes', (province, full) => {
+    expect(rankOfScore(province, full)).toBe(1)
+    expect(rankOfScore(province, full + 5)).toBe(1)
+    expect(scoreOfRank(province, 1)).toBe(full)
+    expect(rankOfScore(province, full - 1)).toBeLessThanOrEqual(2)
+    // from the middle of the field up, the count of one score never grows past that of the score below it
+    const count = (score: number) => rankOfScore(province, score) - rankOfScore(province, score + 1)
+    for (let score = Math.round(full * 0.6); score < full; score += 1) expect(count(score + 1)).toBeLessThanOrEqual(count(score) + 1)
   })
 })

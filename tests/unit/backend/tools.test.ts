@@ -72,8 +72,9 @@ describe('score-to-rank tables', () => {
     expect(bands.every((band: { num: number }) => band.num >= 0)).toBe(true)
   })
 
-  it('a misfit score answers 400', async () => {
-    expect((await getApi(env.app, '/guide/query/class/rank?province=江苏&score=abc')).envelope.code).toBe(400)
+  it.each(['abc', '600.5'])('a score of %s answers 400 saying scores are whole numbers', async (score) => {
+    const { envelope } = await getApi(env.app, `/guide/query/class/rank?province=江苏&score=${score}`)
+    expect(envelope).toMatchObject({ code: 400, msg: '分数需为整数' })
   })
 })
 

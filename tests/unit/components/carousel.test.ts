@@ -1,10 +1,14 @@
 // The looping carousel of the home tiles: where its track stands through a loop, the touch rule, and the widget's
 // turns, dots, drags and pauses.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h, nextTick, provide } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import CommonCarousel from '@/components/common/Carousel.vue'
+import PageFrame from '@/kit/PageFrame.vue'
+import { launchApp } from '@/kit/lifecycle'
+import { alivePages, launchTarget, navigateBack, navigateTo, startNavigation, topPage } from '@/kit/navigation'
 import { PAGE_CONTEXT, createPageContext, dropPageContext, firePageEvent, type PageContext } from '@/kit/pageContext'
+import { resetNavigation } from '@/kit/testing'
 import { moveTrack, releasePace, restingPlace, settleTrack, shownPage, touchDirection, type TrackPlace } from '@/components/common/carousel'
 
 const at = (active: number, drag = 0, firstShift: 0 | 1 = 0, lastShift: 0 | -1 = 0): TrackPlace => ({ active, drag, firstShift, lastShift })
@@ -174,26 +178,62 @@ describe('the carousel widget', () => {
     expect(track(view).style.transform).toBe('translateX(0%)')
   })
 
-  it('stops turning while the app is hidden', async () => {
-    const view = show(['one', 'two', 'three'])
-    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
-    document.dispatchEvent(new Event('visibilitychange'))
-    await vi.advanceTimersByTimeAsync(9000)
-    expect(lit(view)).toEqual([true, false, false])
-    visibility.mockReturnValue('visible')
-    document.dispatchEvent(new Event('visibilitychange'))
-    await vi.advanceTimersByTimeAsync(4100)
-    expect(lit(view)).toEqual([false, true, false])
+  describe('on a page of the stack', () => {
+    const Host = defineComponent(() => () => alivePages().map((page) => h(PageFrame, { key: page.id, page, active: page === topPage() })))
+    let visibility: MockInstance | undefined
+    async function openIndex(pages: string[]): Promise<VueWrapper> {
+      const Index = defineComponent(() => () => h(CommonCarousel as never, { pages, autoplay: 4000 }, { default: ({ page }: { page: string }) => h('b', page) }))
+      resetNavigation({ loader: async (route) => (route === 'pages/index' ? Index : defineComponent(() => () => h('p', route))) })
+      launchApp({})
+      await startNavigation(launchTarget('/pages/index', ''), false)
+      wrapper = mount(Host, { attachTo: document.body })
+      await vi.advanceTimersByTimeAsync(0)
+      return wrapper
+    }
+    async function appTo(state: 'hidden' | 'visible'): Promise<void> {
+      visibility ??= vi.spyOn(document, 'visibilityState', 'get')
+      visibility.mockReturnValue(state)
+      document.dispatchEvent(new Event('visibilitychange'))
+      await nextTick()
+    }
+    afterEach(() => {
+      visibility?.mockRestore()
+      visibility = undefined
+      resetNavigation()
+    })
+
+    it('stops turning while the app is hidden, and turns again a full period after it comes back', async () => {
+      const view = await openIndex(['one', 'two', 'three'])
+      await appTo('hidden')
+      await vi.advanceTimersByTimeAsync(9000)
+      expect(lit(view)).toEqual([true, false, false])
+      await appTo('visible')
+      await vi.advanceTimersByTimeAsync(3900)
+      expect(lit(view)).toEqual([true, false, false])
+      await vi.advanceTimersByTimeAsync(200)
+      expect(lit(view)).toEqual([false, true, false])
+    })
+
+    it('stops turning while its page is under another one, even when the app comes back meanwhile', async () => {
+      const view = await openIndex(['one', 'two'])
+      await navigateTo('/pagesHome/search')
+      await vi.advanceTimersByTimeAsync(4100)
+      expect(lit(view)).toEqual([true, false])
+      // the app goes away and comes back while the other page is on top: it stays put
+      await appTo('hidden')
+      await appTo('visible')
+      await vi.advanceTimersByTimeAsync(4100)
+      expect(lit(view)).toEqual([true, false])
+      await navigateBack()
+      await vi.advanceTimersByTimeAsync(4100)
+      expect(lit(view)).toEqual([false, true])
+    })
   })
 
-  it('stops turning while its page is under another one, even when the app comes back meanwhile', async () => {
+  it('does not turn when it is drawn on a page that is already under another one', async () => {
     const context = createPageContext(9001, 'pages/index', {}, undefined)
-    const view = show(['one', 'two'], 4000, context)
     firePageEvent(context, 'hide')
-    await vi.advanceTimersByTimeAsync(4100)
-    expect(lit(view)).toEqual([true, false])
-    // the app comes back while another page is on top: it stays put
-    document.dispatchEvent(new Event('visibilitychange'))
+    const view = show(['one', 'two'], 4000, context)
     await vi.advanceTimersByTimeAsync(4100)
     expect(lit(view)).toEqual([true, false])
     firePageEvent(context, 'show')

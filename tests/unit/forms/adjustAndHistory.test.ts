@@ -3,7 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { entry, envelope, fakeBackend, setUpStores, mountHook } from './support'
 
 const backend = fakeBackend()
+const toasts: string[] = []
 vi.mock('@/utils/request', async () => (await import('../support/kitFakes')).requestFake(() => backend))
+vi.mock('@/kit/feedback', async () => (await import('../support/kitFakes')).feedbackFake(() => toasts))
 
 const PlanAdjust = (await import('@/components/volunteer/FillPopupPlanAdjust.vue')).default
 const { useHistoryForm } = await import('@/hooks/useHistoryForm')
@@ -97,6 +99,15 @@ describe('history form', () => {
     await history.load(undefined)
     expect(backend.calls[0].data).toEqual({ id: '' })
     expect(history.parts.value).toEqual([])
+    expect(history.grid.value).toEqual([])
+  })
+
+  it.each([400, 1])('a load answered %i shows the back end\'s message and no form', async (code) => {
+    toasts.length = 0
+    const history = mountHistory()
+    backend.on('/volunteer/v1/query/volunteerInfo', envelope(null, code, '志愿表不存在'))
+    await history.load('h1')
+    expect(toasts).toEqual(['志愿表不存在'])
     expect(history.grid.value).toEqual([])
   })
 })

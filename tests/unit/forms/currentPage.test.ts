@@ -167,6 +167,14 @@ describe('slot grid actions', () => {
     expect(backend.posts()[0].data).toEqual({ num1: 1, num2: 3, volunteerBathId: 'p1' })
   })
 
+  it('after a move through a picker every picker is built anew, so none opens on the slot it chose before', async () => {
+    const grid = withSetup({ universityNum: 3, ...filled }, () => useCurrentGrid(() => {}))
+    const key = grid.pickerKey.value
+    await grid.moveTo(entry(1), 2)
+    expect(backend.posts()[0].data).toEqual({ num1: 1, num2: 2, volunteerBathId: 'p1' })
+    expect(grid.pickerKey.value).toBe(key + 1)
+  })
+
   it('deletes after asking; only code 200 says "删除成功"', async () => {
     const grid = withSetup(filled, () => useCurrentGrid(() => {}))
     backend.on('/volunteer/v1/save/volunteer', envelope(null, 400, '删除失败'))

@@ -118,6 +118,21 @@ describe('college groups', () => {
     expect(backend.posts().map((call) => call.url)).toEqual(['/volunteer/v1/exchangeSort/volunteer'])
   })
 
+  it('"重置" puts the slot picker\'s face back on the slot the save then uses', async () => {
+    const wrapper = await open(setUp, { recruitCode: 'U9', universityName: '学院9', universityMajorGroup: '02' })
+    await wrapper.get('[data-test="form-number"]').trigger('click')
+    await settle()
+    wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedOptions: [{ value: 2 }] })
+    await settle()
+    expect(wrapper.get('[data-test="form-number"]').text()).toBe('院校专业组2')
+    await wrapper.get('[data-test="plan-reset"]').trigger('click')
+    await settle()
+    expect(wrapper.get('[data-test="form-number"]').text()).toBe('院校专业组3')
+    await wrapper.get('[data-test="plan-save"]').trigger('click')
+    await settle()
+    expect(backend.posts('/volunteer/v1/save/volunteer')[0].data).toMatchObject({ universityNum: 3 })
+  })
+
   it('a refused swap keeps the popup open and saves nothing; the next save tries the move again', async () => {
     const wrapper = await open(setUp, opened)
     backend.on('/volunteer/v1/exchangeSort/volunteer', envelope(null, 400, '调整失败'))

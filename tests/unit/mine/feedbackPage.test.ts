@@ -76,6 +76,17 @@ describe('feedback page', () => {
     expect(navigateBack).toHaveBeenCalledWith(2)
   })
 
+  it('does not go back again once the student has left the page within that second', async () => {
+    post.mockResolvedValue(envelope(null))
+    const { wrapper, fire } = await mountPage(Feedback)
+    await fill(wrapper, { type: '产品建议', phone: '19900002222', content: '希望增加夜间模式' })
+    await submit(wrapper)
+    expect(toast).toHaveBeenCalledWith('反馈成功')
+    await fire('unload')
+    vi.advanceTimersByTime(2000)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
   it('keeps the form and stays when the back end refuses with code 400, and lets the student send again', async () => {
     post.mockResolvedValue(envelope(null, 400, '反馈过于频繁'))
     const { wrapper } = await mountPage(Feedback)

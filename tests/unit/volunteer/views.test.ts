@@ -11,7 +11,8 @@ import * as feedback from '@/kit/feedback'
 import * as navigation from '@/kit/navigation'
 import { getStorage } from '@/kit/storage'
 import Foot from '@/components/volunteer/Foot.vue'
-import { holdForNotices } from '@/components/volunteer/popupTurns'
+import ManualNoticeRemind from '@/components/volunteer/ManualNoticeRemind.vue'
+import { createNoticeHold } from '@/components/volunteer/popupTurns'
 import { useConditionsForm } from '@/hooks/useConditionsForm'
 import { useVolunteer } from '@/hooks/useVolunteer'
 import { useCommonStore } from '@/stores/commonStore'
@@ -101,12 +102,40 @@ describe('volunteer footer', () => {
     const store = useVolunteerStore()
     store.currentForm = form
     store.activeBatch = { id: 1, batch: '本科批' }
+    const holdForNotices = createNoticeHold()
     holdForNotices(true)
     const open = vi.fn()
     mount(Foot, { global: { stubs: { FootFillRemind: { template: '<i />', methods: { open } } } } })
     await flushPromises()
     expect(open).not.toHaveBeenCalled()
     holdForNotices(false)
+    await flushPromises()
+    expect(open).toHaveBeenCalledTimes(1)
+  })
+
+  it("keeps the reminder waiting when a closed page's notices go after the next page's have taken their turn", async () => {
+    const lists: Array<(list: unknown) => void> = []
+    vi.mocked(get).mockImplementation(((url: string) =>
+      url === '/vltRemind/list' ? new Promise((resolve) => lists.push((list) => resolve(envelope(list as never)))) : Promise.resolve(envelope(false))) as never)
+    const store = useVolunteerStore()
+    store.currentForm = form
+    store.activeBatch = { id: 1, batch: '本科批' }
+    const open = vi.fn()
+    // the closed page's notices, still loading; the next page's notices and footer mount before it leaves
+    const leaving = mount(ManualNoticeRemind)
+    mount(ManualNoticeRemind)
+    mount(Foot, { global: { stubs: { FootFillRemind: { template: '<i />', methods: { open } } } } })
+    await nextTask()
+    await flushPromises()
+    leaving.unmount()
+    await flushPromises()
+    expect(open).not.toHaveBeenCalled()
+    // the closed page's answer comes late
+    lists[0]([])
+    await flushPromises()
+    expect(open).not.toHaveBeenCalled()
+    // the next page's notices come empty: its turn is over
+    lists[1]([])
     await flushPromises()
     expect(open).toHaveBeenCalledTimes(1)
   })
@@ -197,6 +226,15 @@ describe('conditions form', () => {
     expect(toasts()).toEqual(['成绩已确认，不可修改'])
     expect(reload).not.toHaveBeenCalled()
     expect(navigation.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('a refused load shows its message and leaves the conditions empty', async () => {
+    vi.mocked(get).mockImplementation((async (url: string) =>
+      url === '/volunteer/v1/query/conditionInfo' ? envelope(null, 400, '请先完善考生信息') : envelope(null)) as never)
+    const form = inScope(() => useConditionsForm())
+    await form.load({})
+    expect(toasts()).toEqual(['请先完善考生信息'])
+    expect(form.cond.value).toEqual({})
   })
 
   it('a province change keeps only the new province and empties the rank info', async () => {
