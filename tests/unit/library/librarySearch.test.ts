@@ -51,6 +51,16 @@ async function mountSearch() {
   await flushPromises()
   return { api, page }
 }
+/** The search page on fake timers with two pages of "学校" results; `before` counts the page calls so far. */
+async function searchedTwoPages() {
+  vi.useFakeTimers()
+  // Mounting fires the first show.
+  const { api, page } = await mountSearch()
+  await api.searchByName('学校')
+  api.list.form.value.pageNum = 2
+  await api.list.load(true)
+  return { api, page, before: pageCalls().length }
+}
 afterEach(() => vi.useRealTimers())
 
 /** A show, and the wait after it before the results are refreshed. */
@@ -87,13 +97,7 @@ describe('the search page', () => {
   })
 
   it('a show after a details visit keeps the results; any other show reloads page 1', async () => {
-    vi.useFakeTimers()
-    // Mounting fires the first show.
-    const { api, page } = await mountSearch()
-    await api.searchByName('学校')
-    api.list.form.value.pageNum = 2
-    await api.list.load(true)
-    const before = pageCalls().length
+    const { api, page, before } = await searchedTwoPages()
     api.openHot(api.hot.value[0])
     expect(navigateTo).toHaveBeenCalledWith('/pagesHome/school/school-details?id=9')
     await showAgain(page)
@@ -105,12 +109,7 @@ describe('the search page', () => {
   })
 
   it.each(['unload', 'hide'] as const)('a show whose page gets %s within the wait refreshes nothing', async (event) => {
-    vi.useFakeTimers()
-    const { api, page } = await mountSearch()
-    await api.searchByName('学校')
-    api.list.form.value.pageNum = 2
-    await api.list.load(true)
-    const before = pageCalls().length
+    const { api, page, before } = await searchedTwoPages()
     await page.fire('show')
     await page.fire(event)
     await vi.advanceTimersByTimeAsync(1000)
