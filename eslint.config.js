@@ -53,7 +53,7 @@ const groupBoundaries = pageGroups.map((group) => {
 })
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench-baseline/**', 'dist-sweep/**', 'sweep-out/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench-baseline/**', 'dist-sweep/**', 'dist-*/**', 'sweep-out/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

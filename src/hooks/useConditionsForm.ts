@@ -1,5 +1,6 @@
 // The volunteer conditions form: load, province look-ups, rank look-up, score and rank inputs, checks and save.
 import { computed, nextTick, ref, watch } from 'vue'
+import { usePageTimers } from '@/kit/lifecycle'
 import { navigateBack, redirectTo } from '@/kit/navigation'
 import { toast } from '@/utils'
 import { get, post } from '@/utils/request'
@@ -142,10 +143,12 @@ export function useConditionsForm(now: () => Date = () => new Date()) {
     }
   }
 
-  let delayed: ReturnType<typeof setTimeout> | undefined
+  // none once the page has closed: its refusal would show on the page the student went to
+  const later = usePageTimers()
+  let cancelLookUp: (() => void) | undefined
   function lookUpLater(): void {
-    if (delayed) clearTimeout(delayed)
-    delayed = setTimeout(() => void lookUpRank(), 1500)
+    cancelLookUp?.()
+    cancelLookUp = later(() => void lookUpRank(), 1500, 'open')
   }
 
   /** Every input of the score field: digits only, capped at the full score once it has three digits. */

@@ -3,7 +3,7 @@
 import { computed, ref, watch } from 'vue'
 import { showModal } from '@/kit/feedback'
 import { toast } from '@/utils'
-import { useListCore, readListBody } from './useListCore'
+import { useListCore, readListBody, rowsOfBody } from './useListCore'
 import { get } from '@/utils/request'
 import { useVolunteer } from '@/hooks/useVolunteer'
 import { saveSlot, swapSlots } from '@/hooks/volunteerWrites'
@@ -56,7 +56,7 @@ export function useFillPlan(props: FillPlanProps, onClose: () => void) {
           recruitCode: item.recruitCode ?? '',
         }),
       )
-      return Array.isArray(body) ? { rows: body as PlanMajorRow[] } : 'keep'
+      return rowsOfBody<PlanMajorRow>(body)
     },
     name: () => PLAN_PATH,
   })

@@ -2,7 +2,7 @@
 // (`idle | loading | done | error`), answers of loads overtaken by a newer first page dropped,
 // and a failed next page kept out of the form so that asking for more asks for it again.
 import { computed, ref, type Ref } from 'vue'
-import { readBody } from '@/utils/calls'
+import { listOf, readBody } from '@/utils/calls'
 import { createLatest } from '@/utils/volunteer/latest'
 import { createLogger } from '@/utils/log'
 import type { ResponseEnvelope } from '@/utils/request'
@@ -61,11 +61,19 @@ export async function readListBody(call: () => Promise<ResponseEnvelope<unknown>
   return body
 }
 
-/** A `{ list, total }` body as a page; a body without a list keeps the list as it is. */
+/**
+ * A `{ list, total }` body as a page; a body without a list keeps the list as it is. Elements that are no
+ * record (a `null` among the rows) are dropped before `map` sees them.
+ */
 export function pageOfBody<Row>(body: unknown, map: (rows: unknown[]) => Row[] = (rows) => rows as Row[]): ListAnswer<Row> {
   const paged = (body ?? {}) as { list?: unknown; total?: unknown }
   if (!Array.isArray(paged.list)) return 'keep'
-  return { rows: map(paged.list), total: num(paged.total) }
+  return { rows: map(listOf(paged.list)), total: num(paged.total) }
+}
+
+/** A body that is the list itself as a page of its records; any other body keeps the list as it is. */
+export function rowsOfBody<Row>(body: unknown): ListAnswer<Row> {
+  return Array.isArray(body) ? { rows: listOf(body) as Row[] } : 'keep'
 }
 
 export function useListCore<Row, Form extends ListForm = ListForm>(options: ListCoreOptions<Row, Form>) {

@@ -2,6 +2,7 @@
 // The list state itself (rows, idle/loading/done/error, late answers) is the list core's.
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { isEqualObject } from '@/utils'
+import { listOf } from '@/utils/calls'
 import { createLogger } from '@/utils/log'
 import { get, post, type RequestData, type RequestOptions } from '@/utils/request'
 import { pageOfBody, readListBody, useListCore, type ListAnswer } from './useListCore'
@@ -59,7 +60,7 @@ export function useLoad<T = Record<string, unknown>>(options: UseLoadOptions = {
     const more = typeof moreForm === 'function' ? moreForm() : moreForm
     const send = method === 'post' ? post : get
     const body = await readListBody(() => send<unknown>(reqApi.value, { ...data, ...more }, { ...reqConfig }), reqConfig.noMessage)
-    if (!usePaging) return { rows: Array.isArray(body) ? (body as T[]) : [] }
+    if (!usePaging) return { rows: listOf(body) as T[] }
     const page = pageOfBody<T>(body)
     // a page body without a list empties the list
     return page === 'keep' ? { rows: [], total: num((body as { total?: unknown } | null)?.total), replace: true } : page

@@ -94,6 +94,49 @@ export function usePageQueryReplace(): (query: PageQuery) => Promise<boolean> {
   return (query) => (id === undefined ? Promise.resolve(false) : replacePageQuery(id, query))
 }
 
+// ---------------------------------------------------------------- page timers
+
+/**
+ * 'onTop': the page must still be open and no other page over it (moves, sign-in prompts and scrolls act on the
+ * page the student sees). 'open': the page must still be open (work on the page's own state).
+ */
+export type PageTimerRule = 'onTop' | 'open'
+
+/** Runs `run` after `ms` if the calling page still meets `rule` (default 'onTop') by then; returns a cancel. */
+export type PageTimer = (run: () => void, ms: number, rule?: PageTimerRule) => () => void
+
+function coveredByPage(context: PageContext): boolean {
+  const position = stackPositionOf(context.id)
+  // A mounted page off the stack is a tab page behind the one shown. The hidden flag alone does not tell: the app
+  // going to the background hides the top page too, and that page is still the one the student comes back to.
+  return position < 0 ? context.hidden : position < stackDepth() - 1
+}
+
+/**
+ * Timers of the page that calls it (from the setup of the page or a widget in it), for actions a moment later
+ * that assume the page is still there: closing the page drops them. Outside a page they are plain timers.
+ */
+export function usePageTimers(): PageTimer {
+  const context = currentContext()
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+  onUnload(() => {
+    pending.forEach(clearTimeout)
+    pending.clear()
+  })
+  return (run, ms, rule = 'onTop') => {
+    const timer = setTimeout(() => {
+      pending.delete(timer)
+      if (context && (context.unloaded || (rule === 'onTop' && coveredByPage(context)))) return
+      run()
+    }, ms)
+    pending.add(timer)
+    return () => {
+      clearTimeout(timer)
+      pending.delete(timer)
+    }
+  }
+}
+
 // ---------------------------------------------------------------- app hooks
 
 type AppEvent = 'launch' | 'show' | 'hide'

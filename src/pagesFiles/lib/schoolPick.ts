@@ -121,16 +121,22 @@ type Window = readonly number[] | undefined
 /**
  * Window changes: each one with two non-zero ends goes into the form at once, and reloads the list 500 ms
  * later if the form still holds it and it differs from the window before it. Timers are never cancelled:
- * each decides by the form when it fires, so only the position held for 500 ms reloads.
+ * each decides by the form when it fires, so only the position held for 500 ms reloads. `later` sets them (in a
+ * page, the page's own timers).
  */
-export function createWindowSettle(form: () => Pick<SchoolPickForm, 'minScore' | 'maxScore'>, reload: () => void, delay = SETTLE_MS) {
+export function createWindowSettle(
+  form: () => Pick<SchoolPickForm, 'minScore' | 'maxScore'>,
+  reload: () => void,
+  later: (run: () => void, ms: number) => unknown = (run, ms) => setTimeout(run, ms),
+  delay = SETTLE_MS,
+) {
   return function change(previous: Window, next: Window): void {
     const [low, high] = next ?? []
     if (!low || !high) return
     const [before, beforeHigh] = previous ?? []
     form().minScore = low
     form().maxScore = high
-    setTimeout(() => {
+    later(() => {
       const now = form()
       if (now.minScore !== low || now.maxScore !== high) return
       if (low !== before || high !== beforeHigh) reload()

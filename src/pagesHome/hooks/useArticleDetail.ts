@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { storeToRefs } from 'pinia'
 import { emit as emitEvent } from '@/kit/events'
+import { usePageTimers } from '@/kit/lifecycle'
 import { useCommonStore } from '@/stores/commonStore'
 import { formatRichText, toast } from '@/utils'
 import { readBody, runWrite } from '@/utils/calls'
@@ -16,6 +17,7 @@ export function useArticleDetail() {
   const id = ref('')
   const detail = ref<ArticleDetail>({})
   let busy = false
+  const later = usePageTimers()
 
   async function load(articleId: string): Promise<void> {
     id.value = articleId
@@ -27,7 +29,7 @@ export function useArticleDetail() {
   async function toggleCollect(): Promise<void> {
     if (!token.value) {
       toast('请先登录')
-      setTimeout(() => emitEvent('jumpLogin'), LOGIN_DELAY_MS)
+      later(() => emitEvent('jumpLogin'), LOGIN_DELAY_MS)
       return
     }
     if (busy) return

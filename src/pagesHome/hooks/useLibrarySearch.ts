@@ -1,9 +1,8 @@
 // The search page of colleges (kind "1") or majors: history and hot entries, the paged results, and the
 // rule that a return from a details page keeps the results and scroll position.
 import { nextTick, ref } from 'vue'
-import { onShow, pageScrollTo } from '@/kit/lifecycle'
+import { onShow, pageScrollTo, usePageTimers } from '@/kit/lifecycle'
 import { navigateTo } from '@/kit/navigation'
-import { delay } from '@/utils'
 import { readBody, runWrite } from '@/utils/calls'
 import { get, post } from '@/utils/request'
 import { useCommonStore } from '@/stores/commonStore'
@@ -30,8 +29,10 @@ export function useLibrarySearch(kind: ContrastKind) {
   /** The kind's results have answered and are not cancelled. */
   const shown = ref(false)
   let backFromDetails = false
-  // Results searched within the first show's wait are fresh already: that show has nothing to refresh.
+  // The first show has nothing to refresh: its results were just loaded.
   let firstShow = true
+  // The refresh after a show and its scroll act on the top page: none once the page has closed or lies under another.
+  const later = usePageTimers()
 
   const list = useLibraryList<SchoolListRow | MajorListRow>({
     api: kind === '1' ? '/university/v1/page' : '/major/v1/xcx/list',
@@ -79,12 +80,7 @@ export function useLibrarySearch(kind: ContrastKind) {
     openDetails(kind === '1' ? collegeDetailsUrl(entry.id) : majorDetailsUrl(entry.id, entry.baseMajorId ?? ''))
   }
 
-  onShow(async () => {
-    await nextTick()
-    const first = firstShow
-    firstShow = false
-    await delay(200)
-    if (first) return
+  async function refreshAfterShow(): Promise<void> {
     if (backFromDetails) {
       backFromDetails = false
       return
@@ -92,7 +88,14 @@ export function useLibrarySearch(kind: ContrastKind) {
     // After the basket page or the contrast table the rows' flags may be old: page 1 again.
     if (!shown.value) return
     await list.reload()
-    setTimeout(() => void pageScrollTo({ scrollTop: 0, duration: 0 }), 50)
+    later(() => void pageScrollTo({ scrollTop: 0, duration: 0 }), 50)
+  }
+
+  onShow(async () => {
+    await nextTick()
+    const first = firstShow
+    firstShow = false
+    if (!first) later(() => void refreshAfterShow(), 200)
   })
 
   void loadHotList()

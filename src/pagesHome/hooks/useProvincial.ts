@@ -4,7 +4,7 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import { pageOfBody, readListBody, useListCore } from '@/hooks/useListCore'
 import { useCommonStore } from '@/stores/commonStore'
 import { toast } from '@/utils'
-import { readBody } from '@/utils/calls'
+import { listOf, readBody } from '@/utils/calls'
 import { createLogger } from '@/utils/log'
 import { get } from '@/utils/request'
 import { createLatest } from '@/utils/volunteer/latest'
@@ -83,7 +83,7 @@ export function useProvincial() {
       return
     }
     hideChart()
-    chartData.value = bandChart(body as ScoreBand[], chartScore(scoreInput.value))
+    chartData.value = bandChart(listOf<ScoreBand>(body), chartScore(scoreInput.value))
     await nextTick()
     if (isNewest()) chartShown.value = true
   }
@@ -111,7 +111,7 @@ export function useProvincial() {
       log.error(SOURCE, RANK_APIS.rank, 'rank query failed')
       return
     }
-    const first = rows[0] as RankTableRow | undefined
+    const first = listOf<RankTableRow>(rows)[0]
     if (first) result.value = { sort: text(first.sort), num: text(first.num) }
     void statistics()
   }

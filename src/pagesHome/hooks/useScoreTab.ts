@@ -1,7 +1,7 @@
 // One historic-scores tab: its hint tree, the pickers over it, the list narrowed by the picks
 // (paged in the per-major tabs) and the subject requirement flag.
 import { computed, ref, watch } from 'vue'
-import { pageOfBody, readListBody, useListCore, type ListAnswer } from '@/hooks/useListCore'
+import { pageOfBody, readListBody, rowsOfBody, useListCore, type ListAnswer } from '@/hooks/useListCore'
 import { useCommonStore } from '@/stores/commonStore'
 import { createLogger } from '@/utils/log'
 import { get } from '@/utils/request'
@@ -63,7 +63,7 @@ export function useScoreTab<Row>(kind: ScoreTabKind, schoolId: () => string) {
     fetch: async (sent): Promise<ListAnswer<Row>> => {
       const body = await readListBody(() => get(apis.list, listRequest(kind, sent)))
       if (perMajor) return pageOfBody<Row>(body)
-      return Array.isArray(body) ? { rows: body as Row[] } : 'keep'
+      return rowsOfBody<Row>(body)
     },
     name: () => apis.source,
   })

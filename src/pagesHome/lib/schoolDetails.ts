@@ -1,6 +1,7 @@
 // Rules of the college details page and its tabs: header chips, profile strip and research tabs,
 // employment summaries, the report action and which report files may be fetched.
 import { webAddress } from '@/kit/webFrame'
+import { listOf } from '@/utils/calls'
 
 export interface HistoryEntry {
   time?: string | null
@@ -104,14 +105,14 @@ export const researchTabNames = ['实验室与研究机构', '师资力量', '�
 export function researchTabOf(detail: SchoolDetail, history: readonly HistoryEntry[]): ResearchTab {
   let tab: ResearchTab = 0
   const labs = detail.laboratoriesAndResearchInstitutions
-  if (Array.isArray(labs) && labs.length === 0 && detail.faculties) tab = 1
+  if (Array.isArray(labs) && listOf(labs).length === 0 && detail.faculties) tab = 1
   if (!detail.faculties && history.length > 0) tab = 2
   return tab
 }
 
 /** The labs as one text, only to judge whether it needs folding. */
 export function labsText(labs: readonly NamedList[] | null | undefined): string {
-  return (labs ?? []).map((lab) => `${(lab.names ?? []).join(',')}：${lab.type ?? ''}`).join('')
+  return listOf<NamedList>(labs).map((lab) => `${(lab.names ?? []).join(',')}：${lab.type ?? ''}`).join('')
 }
 
 export const LABS_FOLD_LENGTH = 150
@@ -161,7 +162,7 @@ export function employmentLists(groups: readonly EmploymentGroup[]): EmploymentL
   const slot: Record<string, keyof EmploymentLists> = { '1': 'regions', '2': 'natures', '3': 'employers' }
   for (const group of groups) {
     const key = slot[String(group?.type)]
-    if (key) lists[key] = Array.isArray(group.details) ? group.details : []
+    if (key) lists[key] = listOf<EmploymentEntry>(group.details)
   }
   return lists
 }

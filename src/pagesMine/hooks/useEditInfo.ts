@@ -1,5 +1,6 @@
 // The student information form: the edited record, its locks, score limits, rank look-up and the record sent.
 import { computed, nextTick, ref, watch } from 'vue'
+import { usePageTimers } from '@/kit/lifecycle'
 import { get, post } from '@/utils/request'
 import { runWrite } from '@/utils/calls'
 import { toast } from '@/utils'
@@ -62,6 +63,8 @@ const rankKey = (kind: GradeKind) => (kind === '本科' ? 'ranks' : 'specialistR
 export function useEditInfo(now: Date = new Date()) {
   const commonStore = useCommonStore()
   const stored = computed(() => (commonStore.userInfo ?? {}) as ProfileRecord)
+  // a capped score's look-up waits a moment; none once the page has closed
+  const later = usePageTimers()
 
   const yearOptions = yearOptionsFor(now)
   const userFormData = ref<ProfileRecord>({})
@@ -209,7 +212,7 @@ export function useEditInfo(now: Date = new Date()) {
     if (value > full) {
       toast(`${province.value}最高分为${full}`)
       userFormData.value[scoreKey(kind)] = full
-      setTimeout(() => void lookUpRank(kind), LOOKUP_DELAY_MS)
+      later(() => void lookUpRank(kind), LOOKUP_DELAY_MS, 'open')
     } else {
       void lookUpRank(kind)
     }
@@ -221,7 +224,7 @@ export function useEditInfo(now: Date = new Date()) {
     if ((value ?? 0) >= 100) return
     toast('最低分为100')
     userFormData.value[scoreKey(kind)] = 100
-    setTimeout(() => void lookUpRank(kind), LOOKUP_DELAY_MS)
+    later(() => void lookUpRank(kind), LOOKUP_DELAY_MS, 'open')
   }
 
   /** A typed rank: digits only. */

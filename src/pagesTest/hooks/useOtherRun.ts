@@ -1,6 +1,6 @@
 // One run of a one-go questionnaire: questions, position, the pick lock and the single submit at the end.
 import { computed, nextTick, ref } from 'vue'
-import { setNavigationBarTitle, usePageInfo } from '@/kit/lifecycle'
+import { setNavigationBarTitle, usePageInfo, usePageTimers } from '@/kit/lifecycle'
 import { jump, toast } from '@/utils'
 import { oneAtATime } from '@/utils/forms/oneAtATime'
 import { createLogger } from '@/utils/log'
@@ -8,7 +8,6 @@ import { collectAnswers, isAnswered, readOtherQuestions, tapOption, type OtherIt
 import { otherTestOf, type OtherTest } from '../lib/testTables'
 import type { ProblemScreen } from '../components/ProblemRun.vue'
 import { readCall, runCall } from './requests'
-import { usePageTimers } from './usePageTimers'
 import { EMPTY_BANK_MS, NOT_ANSWERED } from './useSectionRun'
 
 const log = createLogger()
@@ -74,7 +73,7 @@ export function useOtherRun() {
   function pick(index: number): void {
     if (locked.value || sending.value || !item.value) return
     locked.value = true
-    if (tapOption(item.value, index)) later(() => void next(), OTHER_PICK_ADVANCE_MS)
+    if (tapOption(item.value, index)) later(() => void next(), OTHER_PICK_ADVANCE_MS, 'open')
     else locked.value = false
   }
 

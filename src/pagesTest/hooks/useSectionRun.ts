@@ -2,7 +2,7 @@
 // and the way out. A single-choice pick locks the page until its advance (and any send) is done.
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
 import { navigateBack } from '@/kit/navigation'
-import { pageScrollTo, setNavigationBarTitle, usePageInfo } from '@/kit/lifecycle'
+import { pageScrollTo, setNavigationBarTitle, usePageInfo, usePageTimers } from '@/kit/lifecycle'
 import { numberToUpperCaseLetter } from '@/hooks/useTestData'
 import { jump, toast } from '@/utils'
 import { oneAtATime } from '@/utils/forms/oneAtATime'
@@ -21,7 +21,6 @@ import {
 } from '../lib/sections'
 import type { ProblemScreen } from '../components/ProblemRun.vue'
 import { readCall, runCall } from './requests'
-import { usePageTimers } from './usePageTimers'
 
 const log = createLogger()
 
@@ -197,7 +196,7 @@ export function useSectionRun() {
     }
     locked.value = true
     current.selectAnswer = [option.weight]
-    later(() => void next(), PICK_ADVANCE_MS)
+    later(() => void next(), PICK_ADVANCE_MS, 'open')
   }
 
   return {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { coded } from '../support/envelopes'
-import { effectScope, nextTick } from 'vue'
+import { defineComponent, effectScope, h, nextTick } from 'vue'
+import { mountPage } from '@/kit/testing'
 import { createPinia, setActivePinia } from 'pinia'
 import { useCommonStore } from '@/stores/commonStore'
 import type { UserInfo } from '@/types/user'
@@ -157,6 +158,21 @@ describe('score limits', () => {
     expect(rankCalls()).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1500)
     expect(rankCalls()).toHaveLength(1)
+  })
+
+  it('looks nothing up once the page has closed within the 1.5 s', async () => {
+    vi.useFakeTimers()
+    useCommonStore().userInfo = record({ areaId: '11252', areaName: '上海', estimateScore: null, ranks: null })
+    let info!: ReturnType<typeof useEditInfo>
+    const { fire } = await mountPage(defineComponent(() => ((info = useEditInfo(new Date(2026, 4, 1))), () => h('div'))))
+    await flush()
+    info.gradeTypeArrChange(['本科'])
+    get.mockClear()
+    await info.scoreChange('800')
+    expect(info.userFormData.value.estimateScore).toBe(660)
+    await fire('unload')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(rankCalls()).toHaveLength(0)
   })
 
   it.each([

@@ -1,6 +1,9 @@
 import { backend, nav, toasts } from '../support/pageFakes'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { mountPage } from '@/kit/testing'
+import { deferred, type FakeEnvelope } from '../support/envelopes'
 import { currentForm, envelope, setUpStores, mountHook } from './support'
 
 const { useOnekey } = await import('@/hooks/useOnekey')
@@ -75,6 +78,29 @@ describe('generating a form', () => {
     await vi.advanceTimersByTimeAsync(50 * 200)
     expect(nav.redirectTo).not.toHaveBeenCalled()
     expect(onekey.progress.percent.value).toBe(1)
+  })
+
+  it.each([
+    ['while the form is being generated', true],
+    ['during the progress run', false],
+  ])('a page closed %s takes no step at the end', async (_case, beforeAnswer) => {
+    const pinia = setUpStores()
+    const answer = deferred<FakeEnvelope>()
+    backend.on('/volunteer/v1/intelligence/volunteer', () => answer.promise)
+    let onekey!: ReturnType<typeof useOnekey>
+    const Page = defineComponent(() => ((onekey = useOnekey()), () => h('div')))
+    const { fire } = await mountPage(Page, { global: { plugins: [pinia] } })
+    onekey.formData.value = { ...onekey.formData.value, type: 'SPRINT' }
+    const generated = onekey.generate()
+    await flushPromises()
+    if (beforeAnswer) await fire('unload')
+    answer.resolve(envelope({ id: 'g7' }))
+    await generated
+    await vi.advanceTimersByTimeAsync(50 * 30)
+    if (!beforeAnswer) await fire('unload')
+    await vi.advanceTimersByTimeAsync(50 * 200)
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(nav.navigateBack).not.toHaveBeenCalled()
   })
 
   it('stops at the checks before sending, and a failed count does not block', async () => {

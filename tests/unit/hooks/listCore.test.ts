@@ -6,7 +6,7 @@ import { deferred } from '../support/envelopes'
 const toast = vi.fn()
 vi.mock('@/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: (title: string) => toast(title) }))
 
-const { pageOfBody, readListBody, useListCore } = await import('@/hooks/useListCore')
+const { pageOfBody, readListBody, rowsOfBody, useListCore } = await import('@/hooks/useListCore')
 type Form = { pageNum: number; pageSize: number; total: number; kind?: string }
 type Answer = Awaited<ReturnType<typeof pageOfBody<number>>>
 
@@ -140,9 +140,19 @@ describe('reading answers', () => {
   it.each([
     [{ list: [{ id: 1 }], total: '7' }, { rows: [{ id: 1 }], total: 7 }],
     [{ list: [], total: null }, { rows: [], total: 0 }],
+    [{ list: [null, { id: 1 }, 2, 'x'], total: 4 }, { rows: [{ id: 1 }], total: 4 }],
     [{ total: 3 }, 'keep'],
     [null, 'keep'],
   ])('a body %j is %j', (body, page) => {
     expect(pageOfBody(body)).toEqual(page)
+  })
+
+  it.each([
+    [[null, { id: 1 }, 2], { rows: [{ id: 1 }] }],
+    [[], { rows: [] }],
+    [{ list: [{ id: 1 }] }, 'keep'],
+    [null, 'keep'],
+  ])('a list body %j is %j', (body, page) => {
+    expect(rowsOfBody(body)).toEqual(page)
   })
 })

@@ -6,6 +6,7 @@ vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showL
 
 import * as feedback from '@/kit/feedback'
 import { useLoad } from '@/hooks/useLoad'
+import { usePageList } from '@/hooks/usePageList'
 import { get, post } from '@/utils/request'
 
 const mockedGet = vi.mocked(get)
@@ -261,5 +262,24 @@ describe('row helpers', () => {
     list.handleShow('detail', { n: 3 })
     expect(list.nowItem.value).toEqual({ n: 3 })
     expect(list.showObj.detail).toBe(true)
+  })
+})
+
+describe('rows that are no records', () => {
+  // a broken element of an answer's list is dropped; the rows around it show as they would
+  const broken = [null, { n: 1 }, 7, 'x', undefined]
+  const paged = { list: broken, total: 5 }
+  it.each([
+    ['a paged useLoad', paged, { n: 1 }, () => useLoad({ api: '/rows', immedLoad: false })],
+    ['a plain useLoad', broken, { n: 1 }, () => useLoad({ api: '/plain', usePaging: false, immedLoad: false })],
+    ['a page list', paged, { n: 1 }, () => usePageList({ api: '/rows' })],
+    ['a page list whose map reads every row', paged, { n: 10 }, () => usePageList({ api: '/rows', map: (rows) => rows.map((one) => ({ n: (one as { n: number }).n * 10 })) })],
+  ])('%s keeps only the record of [null, row, 7, "x"]', async (_name, body, row, open) => {
+    mockedGet.mockResolvedValue(envelope(body))
+    const list = open()
+    if ('reload' in list) await list.reload()
+    else await list.loadData(true)
+    expect('rows' in list ? list.rows.value : list.dataList.value).toEqual([row])
+    expect(console.error).not.toHaveBeenCalled()
   })
 })

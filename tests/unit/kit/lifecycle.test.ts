@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageFrame from '@/kit/PageFrame.vue'
-import { alivePages, launchTarget, navigateTo, startNavigation, topPage } from '@/kit/navigation'
+import { alivePages, launchTarget, navigateBack, navigateTo, redirectTo, reLaunch, startNavigation, switchTab, topPage } from '@/kit/navigation'
+import { firePageEvent, getPageContext } from '@/kit/pageContext'
 import {
   launchApp,
   onAppHide,
@@ -17,6 +18,7 @@ import {
   pageScrollTo,
   setNavigationBarTitle,
   usePageInfo,
+  usePageTimers,
 } from '@/kit/lifecycle'
 import { mountPage, resetNavigation } from '@/kit/testing'
 
@@ -261,6 +263,54 @@ describe('pageScrollTo', () => {
     await pageScrollTo({ scrollTop: 0, duration: 100 })
     expect(frames).not.toHaveBeenCalled()
     frames.mockRestore()
+  })
+})
+
+describe('page timers', () => {
+  // Schedules one action under each rule, and one it cancels at once, as the page mounts.
+  const Timed = defineComponent(() => {
+    const later = usePageTimers()
+    later(() => log.push('onTop'), 1000)
+    later(() => log.push('open'), 1000, 'open')
+    later(() => log.push('cancelled'), 1000, 'open')()
+    return () => h('p', 'timed')
+  })
+  const appToBackground = () => firePageEvent(getPageContext(topPage()?.id), 'hide')
+
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['the student stays', 'pagesMine/feedback', ['onTop', 'open'], async () => {}],
+    ['the app goes to the background', 'pagesMine/feedback', ['onTop', 'open'], async () => appToBackground()],
+    ['another page opens over it', 'pagesMine/feedback', ['open'], () => navigateTo('/pagesHome/notice')],
+    ['another page opens and closes again', 'pagesMine/feedback', ['onTop', 'open'], async () => {
+      await navigateTo('/pagesHome/notice')
+      await navigateBack()
+    }],
+    ['another tab is shown (the tab page stays mounted)', 'pages/camp', ['open'], () => switchTab('/pages/mine')],
+    ['the student goes back', 'pagesMine/feedback', [], () => navigateBack()],
+    ['another page replaces it', 'pagesMine/feedback', [], () => redirectTo('/pagesHome/notice')],
+    ['the app starts over', 'pagesMine/feedback', [], () => reLaunch('/pagesHome/notice')],
+  ] as const)('when %s within the wait (timed page %s), runs %j', async (_case, route, ran, during) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    pages[route] = Timed
+    await open(route === 'pages/camp' ? '/pages/camp' : '/pages/mine')
+    if (route !== 'pages/camp') await navigateTo(`/${route}`)
+    await nextTick()
+    expect(host!.text()).toContain('timed')
+    await during()
+    await nextTick()
+    vi.advanceTimersByTime(999)
+    expect(log).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(log).toEqual(ran)
+  })
+
+  it('runs as plain timers outside a page', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    mount(Timed).unmount()
+    vi.advanceTimersByTime(1000)
+    expect(log).toEqual(['onTop', 'open'])
   })
 })
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -12,7 +12,6 @@ const post = vi.fn<(url: string, data?: Data) => Promise<FakeEnvelope>>()
 const navigateTo = vi.fn(async (_url: string) => undefined)
 vi.mock('@/utils/request', () => ({ get: (url: string, data?: Data) => get(url, data), post: (url: string, data?: Data) => post(url, data) }))
 vi.mock('@/kit/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: (url: string) => navigateTo(url) }))
-vi.mock('@/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), delay: async () => undefined }))
 
 const { useLibrarySearch } = await import('@/pagesHome/hooks/useLibrarySearch')
 
@@ -52,6 +51,14 @@ async function mountSearch() {
   await flushPromises()
   return { api, page }
 }
+afterEach(() => vi.useRealTimers())
+
+/** A show, and the wait after it before the results are refreshed. */
+async function showAgain(page: Awaited<ReturnType<typeof mountSearch>>['page']) {
+  await page.fire('show')
+  await vi.advanceTimersByTimeAsync(200)
+  await flushPromises()
+}
 const pageCalls = () => get.mock.calls.filter(([url]) => url === '/university/v1/page').map(([, data]) => data)
 
 describe('the search page', () => {
@@ -80,6 +87,7 @@ describe('the search page', () => {
   })
 
   it('a show after a details visit keeps the results; any other show reloads page 1', async () => {
+    vi.useFakeTimers()
     // Mounting fires the first show.
     const { api, page } = await mountSearch()
     await api.searchByName('学校')
@@ -88,14 +96,26 @@ describe('the search page', () => {
     const before = pageCalls().length
     api.openHot(api.hot.value[0])
     expect(navigateTo).toHaveBeenCalledWith('/pagesHome/school/school-details?id=9')
-    await page.fire('show')
-    await flushPromises()
+    await showAgain(page)
     expect(pageCalls()).toHaveLength(before)
     expect(api.list.rows.value).toHaveLength(20)
-    await page.fire('show')
-    await flushPromises()
+    await showAgain(page)
     expect(pageCalls().at(-1)).toMatchObject({ pageNum: 1 })
     expect(api.list.rows.value).toHaveLength(10)
+  })
+
+  it.each(['unload', 'hide'] as const)('a show whose page gets %s within the wait refreshes nothing', async (event) => {
+    vi.useFakeTimers()
+    const { api, page } = await mountSearch()
+    await api.searchByName('学校')
+    api.list.form.value.pageNum = 2
+    await api.list.load(true)
+    const before = pageCalls().length
+    await page.fire('show')
+    await page.fire(event)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(pageCalls()).toHaveLength(before)
+    expect(api.list.rows.value).toHaveLength(20)
   })
 
   it('signed out, asks for no history', async () => {

@@ -153,3 +153,34 @@ describe('report opening', () => {
     expect(toasts).toEqual([])
   })
 })
+
+describe('lists holding null elements', () => {
+  // each tab drops the broken element and shows the rows around it
+  const lists: Record<string, unknown> = {
+    '/dataReport/v1/oneUniversityRank': [null, { name: '综合排名', sort: 12 }],
+    '/university/v1/employment': [null, { type: 1, details: [null, { name: '江苏', value: 40 }] }],
+    '/universityReport/v1/detail': [null, { id: 'r1', title: '就业质量报告', time: '2025' }],
+  }
+  const profile = {
+    ...record,
+    history: [null, { time: '1902', even: '建校' }],
+    laboratoriesAndResearchInstitutions: [null, { type: '国家重点实验室', names: ['光电'] }],
+    scientificProwess: [null, { type: '博士学位授权点', names: ['物理', '化学'] }],
+  }
+
+  it.each([
+    [[], ['1902', '建校', '博士学位授权点', '综合排名']],
+    [['实验室与研究机构'], ['国家重点实验室', '光电']],
+    [['就业'], ['江苏', '40%']],
+    [['报告'], ['就业质量报告', '2025']],
+  ])('after tapping %j the page shows %j', async (taps, texts) => {
+    getMock.mockImplementation(async (path: string) => envelope(path === '/university/v1/detail' ? profile : (lists[path] ?? [])) as never)
+    const wrapper = await openPage()
+    for (const label of taps) {
+      await wrapper.findAll('[role="tab"], .van-tab, span, div').filter((node) => node.text() === label).at(-1)!.trigger('click')
+      await flushPromises()
+    }
+    for (const text of texts) expect(wrapper.text()).toContain(text)
+    expect(console.error).not.toHaveBeenCalled()
+  })
+})

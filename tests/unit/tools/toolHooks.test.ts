@@ -135,6 +135,17 @@ describe('score-to-rank tab', () => {
     expect(rankCalls()).toHaveLength(sent)
     expect(result.numText.value).toBe('7人')
   })
+
+  it('draws the chart and shows the rank from answers whose lists hold null elements', async () => {
+    student(586)
+    backend.on(RANK_APIS.statistics, envelope([null, ...BANDS, 'x']))
+    answerRank((data) => envelope({ list: [null, { score: data.score, sort: '12-15', num: 4 }], total: 2 }))
+    const { result } = mountHook(pinia, useProvincial)
+    result.start()
+    await settle()
+    expect([result.sortText.value, result.numText.value, result.chartShown.value]).toEqual(['第12-15名', '4人', true])
+    expect(result.chartData.value.categories).toEqual([600, 590])
+  })
 })
 
 describe('batch-line tab', () => {

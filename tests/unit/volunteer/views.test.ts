@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { defineComponent, effectScope, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTask } from '@/utils/afterPaint'
 
@@ -10,6 +10,7 @@ vi.mock('@/kit/navigation', async (original) => ({ ...(await original<object>())
 import * as feedback from '@/kit/feedback'
 import * as navigation from '@/kit/navigation'
 import { getStorage } from '@/kit/storage'
+import { mountPage } from '@/kit/testing'
 import Foot from '@/components/volunteer/Foot.vue'
 import ManualNoticeRemind from '@/components/volunteer/ManualNoticeRemind.vue'
 import { createNoticeHold } from '@/components/volunteer/popupTurns'
@@ -163,6 +164,23 @@ describe('conditions form', () => {
     expect(form.cond.value.ranks).toBe(1200)
     expect(vi.mocked(get).mock.calls.find(([url]) => url === '/vltHint/query/rank')?.[1]).toEqual({ province: '江苏', batch: '', optional: '物理,化学,生物', classify: '物理', score: 586 })
     await vi.waitFor(() => expect(form.rankLine.value?.ok).toBe(true))
+  })
+
+  it.each([
+    ['stays open', 1],
+    ['has closed', 0],
+  ])('a score left below 100 looks the rank up 1.5 s later only while the page %s', async (_case, lookUps) => {
+    answer({ '/volunteer/v1/query/conditionInfo': conditions, '/vltHint/query/rank': { sort: 1200, sortMin: '1000', sameSoreNumber: 200, score: 100 } })
+    let form!: ReturnType<typeof useConditionsForm>
+    const { fire } = await mountPage(defineComponent(() => ((form = useConditionsForm(() => new Date('2026-05-01T08:00:00'))), () => h('div'))))
+    await form.load({})
+    form.cond.value.score = 60
+    form.blurScore()
+    expect(form.cond.value.score).toBe(100)
+    vi.mocked(get).mockClear()
+    if (!lookUps) await fire('unload')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(vi.mocked(get).mock.calls.filter(([url]) => url === '/vltHint/query/rank')).toHaveLength(lookUps)
   })
 
   it.each([
