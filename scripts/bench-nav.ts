@@ -2,6 +2,8 @@
 // current form → manual ("添加志愿" → recommendation rows), current form → report ("合理性分析", later "再次分析"), report →
 // first chart ("成绩解读" → chart drawn), and the heap after 50 push/back cycles. Each tap also reports its
 // longest task and the back-end calls it made. Run: `npm run bench:nav [-- --runs 3 --no-build --port 4390]`.
+// The other tab switches (home → academic, home → camp, mine → home) come in their own group, `tabSwitches`;
+// `--tabs` measures only the tab switches (home → mine included).
 // `--pages` measures instead the heap of several page pairs a person goes back and forth between (benchHeap.ts);
 // `--pages <name part>` only the pairs whose name holds it; `--snapshots <folder>` also writes heap snapshots.
 import { mkdirSync } from 'node:fs'
@@ -98,19 +100,66 @@ async function pagePairs(): Promise<void> {
   })
 }
 
+const tabButton = 'nav.kit-tab-bar [role="tab"]'
+
+/** From a fresh home tab: the academic and camp tabs, then the mine tab and back to the home tab kept alive. */
+async function otherTabSwitches(page: Page, into: Record<string, Tap[]>): Promise<void> {
+  const fresh = async () => {
+    await page.goto('/')
+    await page.locator(shown('pages/index')).waitFor()
+    await page.waitForLoadState('networkidle')
+  }
+  await fresh()
+  into.homeToAcademic.push(await timeTap(page, tabButton, '学业规划', `${shown('pages/academic')} [data-test="academic-banner"]`))
+  await fresh()
+  into.homeToCamp.push(await timeTap(page, tabButton, '规划营', `${shown('pages/camp')} [data-test="camp-planner"]`))
+  await fresh()
+  await timeTap(page, tabButton, '我的', `${shown('pages/mine')} .mine-page`)
+  await page.waitForLoadState('networkidle')
+  into.mineToHome.push(await timeTap(page, tabButton, '首页', `${shown('pages/index')}[aria-hidden="false"] .kit-page__body`))
+}
+
+const mediansOf = (taps: Record<string, Tap[]>) =>
+  Object.fromEntries(
+    Object.entries(taps).map(([name, list]) => [name, { ms: median(list.map((tap) => tap.ms)), longestTaskMs: median(list.map((tap) => tap.longestTaskMs)), calls: median(list.map((tap) => tap.calls)) }]),
+  )
+
+const lastOf = (taps: Record<string, Tap[]>) => JSON.stringify(Object.fromEntries(Object.entries(taps).map(([name, list]) => [name, list.at(-1)])))
+
+async function tabsOnly(): Promise<void> {
+  await withBenchPage(async (page) => {
+    const { studentWithEntries } = await import('../tests/e2e/forms/helpers')
+    await studentWithEntries(page)
+    await throttle(await page.context().newCDPSession(page))
+    const taps: Record<string, Tap[]> = { homeToMine: [] }
+    const tabSwitches: Record<string, Tap[]> = { homeToAcademic: [], homeToCamp: [], mineToHome: [] }
+    for (let run = 0; run < RUNS; run++) {
+      await page.goto('/')
+      await page.locator(shown('pages/index')).waitFor()
+      await page.waitForLoadState('networkidle')
+      taps.homeToMine.push(await timeTap(page, tabButton, '我的', `${shown('pages/mine')} .mine-page`))
+      await otherTabSwitches(page, tabSwitches)
+      console.error(`run ${run + 1}:`, lastOf(taps), lastOf(tabSwitches))
+    }
+    console.log(JSON.stringify({ runs: RUNS, medians: mediansOf(taps), tabSwitches: mediansOf(tabSwitches) }, null, 2))
+  })
+}
+
 async function main(): Promise<void> {
   if (process.argv.includes('--pages')) return pagePairs()
+  if (process.argv.includes('--tabs')) return tabsOnly()
   await withBenchPage(async (page) => {
     const { studentWithEntries } = await import('../tests/e2e/forms/helpers')
     await studentWithEntries(page)
     const cdp = await page.context().newCDPSession(page)
     await throttle(cdp)
     const taps: Record<string, Tap[]> = { homeToMine: [], currentToManual: [], currentToReport: [], reportToChart: [] }
+    const tabSwitches: Record<string, Tap[]> = { homeToAcademic: [], homeToCamp: [], mineToHome: [] }
     for (let run = 0; run < RUNS; run++) {
       await page.goto('/')
       await page.locator(shown('pages/index')).waitFor()
       await page.waitForLoadState('networkidle')
-      taps.homeToMine.push(await timeTap(page, 'nav.kit-tab-bar [role="tab"]', '我的', `${shown('pages/mine')} .mine-page`))
+      taps.homeToMine.push(await timeTap(page, tabButton, '我的', `${shown('pages/mine')} .mine-page`))
 
       await page.goto('/pagesVolunteer/current')
       await page.locator('[data-test="slot-cell"]').first().waitFor()
@@ -122,7 +171,8 @@ async function main(): Promise<void> {
       taps.currentToReport.push(await timeTap(page, '[data-test="volunteer-foot"] button', '分析', '[data-test="report-page"]'))
       await page.waitForLoadState('networkidle')
       taps.reportToChart.push(await timeTap(page, '[data-test="report-tag"]', '成绩解读', '.kit-chart canvas'))
-      console.error(`run ${run + 1}:`, JSON.stringify(Object.fromEntries(Object.entries(taps).map(([name, list]) => [name, list.at(-1)]))))
+      await otherTabSwitches(page, tabSwitches)
+      console.error(`run ${run + 1}:`, lastOf(taps), lastOf(tabSwitches))
     }
     await page.goto('/')
     await page.locator(shown('pages/index')).waitFor()
@@ -131,10 +181,8 @@ async function main(): Promise<void> {
     await pushBackCycles(page, 50)
     const heapAfter = await heapMb(cdp)
     const consoleKept = Math.round(((await keptByConsole(cdp)) / 1024 / 1024) * 100) / 100
-    const medians = Object.fromEntries(
-      Object.entries(taps).map(([name, list]) => [name, { ms: median(list.map((tap) => tap.ms)), longestTaskMs: median(list.map((tap) => tap.longestTaskMs)), calls: median(list.map((tap) => tap.calls)) }]),
-    )
-    console.log(JSON.stringify({ runs: RUNS, medians, heapMb: { before: heapBefore, after50Cycles: heapAfter, grownBy: Math.round((heapAfter - heapBefore) * 100) / 100, keptByConsole: consoleKept } }, null, 2))
+    const medians = mediansOf(taps)
+    console.log(JSON.stringify({ runs: RUNS, medians, tabSwitches: mediansOf(tabSwitches), heapMb: { before: heapBefore, after50Cycles: heapAfter, grownBy: Math.round((heapAfter - heapBefore) * 100) / 100, keptByConsole: consoleKept } }, null, 2))
   })
 }
 

@@ -50,8 +50,8 @@ export async function withBenchPage(run: (page: Page) => Promise<void>): Promise
 
 // The measured code runs in the page as text: the script runner would otherwise wrap its inner functions
 // in a helper that the page does not have.
-/** The scroll container of the page on top of the stack. */
-export const BODY = `() => Array.from(document.querySelectorAll('section.kit-page .kit-page__body')).find((el) => el.offsetParent)`
+/** The scroll container of the page on top of the stack (a hidden page keeps its layout: only checkVisibility tells). */
+export const BODY = `() => Array.from(document.querySelectorAll('section.kit-page .kit-page__body')).find((el) => el.offsetParent && el.checkVisibility())`
 
 const SCROLL = `async () => {
   const body = (${BODY})()

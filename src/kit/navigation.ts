@@ -29,20 +29,20 @@ export class NavigationError extends Error {
   }
 }
 
-export type PageLoader = (route: string) => Promise<Component>
+export type PageLoader = (route: string) => Promise<PageModule>
 
 // One lazy import per page file; the build puts each page group into its own chunk. The entry page is imported
 // directly, so that a cold start on it does not wait for the table of every page file (./pageFiles).
 const entryPages = import.meta.glob<PageModule>('/src/pages/index.vue')
 
-function loadFromFiles(route: string): Promise<Component> {
+function loadFromFiles(route: string): Promise<PageModule> {
   const file = `/src/${route}.vue`
   const direct = entryPages[file]
-  if (direct) return direct().then((mod) => mod.default)
+  if (direct) return direct()
   return loadPageTable().then((pageModules) => {
     const load = pageModules[file]
     if (!load) throw new Error(`no page file for ${route}`)
-    return load().then((mod) => mod.default)
+    return load()
   })
 }
 
@@ -54,6 +54,9 @@ export function loadPageTable(): Promise<Record<string, () => Promise<PageModule
 let loader: PageLoader = loadFromFiles
 const loaded = new Map<string, Component>()
 const preloaded = new Set<string>()
+const preloadedPages = new Set<string>()
+/** Resets of the state (tests): loading ahead that a test scheduled does not reach the next one. */
+let resets = 0
 let nextId = 1
 
 /** The pages on the stack, bottom first. */
@@ -128,7 +131,7 @@ function enqueue<T>(step: () => Promise<T>): Promise<T> {
 async function loadPage(api: string, route: string): Promise<void> {
   if (loaded.has(route)) return
   try {
-    loaded.set(route, await loader(route))
+    loaded.set(route, (await loader(route)).default)
   } catch (error) {
     throw new NavigationError(`${api}:fail ${error instanceof Error ? error.message : String(error)}`)
   }
@@ -192,10 +195,35 @@ async function settle(): Promise<void> {
 // ---------------------------------------------------------------- preload
 
 function schedulePreload(route: string): void {
-  const groups = preloadRules[route]
-  if (!groups) return
+  const groups = preloadRules[route] ?? []
+  // From a tab, the other tabs are one tap away: their pages are loaded and prepared ahead.
+  const tabs = isTab(route) ? pageTable.filter((row) => row.tabIndex !== undefined && row.route !== route) : []
+  if (!groups.length && !tabs.length) return
   // after the page's own calls, so that loading pages ahead never delays what the page shows
-  whenNetworkIdle(() => groups.forEach(preloadGroup))
+  const since = resets
+  whenNetworkIdle(() => {
+    if (since !== resets) return
+    tabs.forEach((row) => preloadPage(row.route).catch(() => undefined))
+    groups.forEach(preloadGroup)
+  })
+}
+
+/** Loads a page ahead, once, and lets it prepare its first show; rejects when its file cannot be loaded. */
+function preloadPage(route: string): Promise<void> {
+  if (loaded.has(route) || preloadedPages.has(route)) return Promise.resolve()
+  preloadedPages.add(route)
+  return loader(route).then(
+    (mod) => {
+      // opened meanwhile: it has shown already, there is nothing left to prepare for
+      if (loaded.has(route)) return
+      loaded.set(route, mod.default)
+      mod.prepare?.()
+    },
+    (error: unknown) => {
+      preloadedPages.delete(route)
+      throw error
+    },
+  )
 }
 
 /** Loads every page of a group ahead (one chunk per group), once. */
@@ -203,11 +231,7 @@ export function preloadGroup(group: string): void {
   if (preloaded.has(group)) return
   preloaded.add(group)
   for (const row of pageTable) {
-    if (pageGroupOfRoute(row.route) !== group || loaded.has(row.route)) continue
-    loader(row.route).then(
-      (component) => loaded.set(row.route, component),
-      () => preloaded.delete(group),
-    )
+    if (pageGroupOfRoute(row.route) === group) preloadPage(row.route).catch(() => preloaded.delete(group))
   }
 }
 
@@ -472,6 +496,8 @@ export function resetNavigationState(pageLoader?: PageLoader): void {
   removeLeaving()
   loaded.clear()
   preloaded.clear()
+  preloadedPages.clear()
+  resets += 1
   loader = pageLoader ?? loadFromFiles
   queue = Promise.resolve()
   lastPush = undefined

@@ -46,8 +46,12 @@ export async function mountPage(component: Component, options: MountPageOptions 
   return { wrapper: wrapper as unknown as VueWrapper, context, fire }
 }
 
-/** An empty page stack and app hooks, optionally with a page loader of the test's own. */
-export function resetNavigation(options: { loader?: PageLoader } = {}): void {
-  resetNavigationState(options.loader)
+/**
+ * An empty page stack and app hooks, optionally with a page loader of the test's own: `loader` gives a page's
+ * component, `modules` its whole module (a page that prepares its first show).
+ */
+export function resetNavigation(options: { loader?: (route: string) => Promise<Component>; modules?: PageLoader } = {}): void {
+  const { loader } = options
+  resetNavigationState(options.modules ?? (loader && ((route) => loader(route).then((component) => ({ default: component })))))
   resetAppLifecycle()
 }

@@ -79,3 +79,10 @@ export function headPicture(info: { headUrl?: unknown; sex?: unknown } | null | 
   if (url) return { kind: 'url', url }
   return { kind: 'asset', name: info?.sex === 0 ? 'head_woman' : 'head_man' }
 }
+
+/** The pictures of the tab's first screen, as "folder/file": the head picture when it is an asset, the hotline icon while signed in, the menu's icons. */
+export function firstScreenPictures(token: string | null | undefined, info: { headUrl?: unknown; sex?: unknown } | null | undefined): string[] {
+  const head = headPicture(info)
+  const names = [head.kind === 'asset' ? `common/${head.name}` : '', token ? 'common/icon_service.png' : '', ...mineMenus(token).map((entry) => `mine/${entry.icon}`)]
+  return [...new Set(names.filter(Boolean))]
+}

@@ -202,6 +202,10 @@ describe('stack', () => {
     expect(frames).toHaveLength(2)
     expect(frames[0].isVisible()).toBe(false)
     expect(frames[1].isVisible()).toBe(true)
+    // hidden with its layout kept: display: none would lay the whole page out again when it shows
+    expect((frames[0].element as HTMLElement).style.display).toBe('')
+    expect((frames[0].element as HTMLElement).style.visibility).toBe('hidden')
+    expect(frames[1].attributes('style')).toBeUndefined()
     await navigateBack()
     await flush()
     expect(host!.findAll('section.kit-page')).toHaveLength(1)
@@ -378,6 +382,73 @@ describe('a push repeated at once', () => {
     fail = false
     await navigateTo(college)
     expect(routes()).toEqual(['pages/index', 'pagesHome/school/school-details'])
+  })
+})
+
+describe('tab pages ahead', () => {
+  const tabs = ['pages/academic', 'pages/camp', 'pages/mine']
+  let prepared: string[]
+
+  /** Tab pages prepare their first show; `fail` and `hold` make a route's first load ahead fail or wait. */
+  function tabModules(options: { fail?: string; hold?: string } = {}) {
+    let release: (() => void) | undefined
+    const first = new Set<string>()
+    resetNavigation({
+      modules: async (route) => {
+        loads.push(route)
+        const isFirst = !first.has(route)
+        first.add(route)
+        if (isFirst && route === options.fail) throw new Error('chunk failed')
+        if (isFirst && route === options.hold) await new Promise<void>((done) => (release = done))
+        return { default: stubPage(route), prepare: tabs.includes(route) ? () => prepared.push(route) : undefined }
+      },
+    })
+    return { release: () => release?.() }
+  }
+
+  beforeEach(() => {
+    prepared = []
+    vi.useFakeTimers()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('from a shown tab, loads the other tabs once the network is idle; each prepares once and opens without a load', async () => {
+    tabModules()
+    await launch()
+    expect(loads).toEqual(['pages/index'])
+    await vi.runAllTimersAsync()
+    expect(tabs.filter((route) => loads.includes(route))).toEqual(tabs)
+    expect(prepared.sort()).toEqual(tabs)
+    const before = loads.length
+    await switchTab('/pages/mine')
+    await vi.runAllTimersAsync()
+    await switchTab('/pages/camp')
+    await vi.runAllTimersAsync()
+    expect(loads).toHaveLength(before)
+    expect(prepared.sort()).toEqual(tabs)
+    expect(routes()).toEqual(['pages/camp'])
+  })
+
+  it('a tab opened while its load ahead is on its way is not prepared; a failed load ahead is tried again', async () => {
+    const { release } = tabModules({ hold: 'pages/mine', fail: 'pages/camp' })
+    await launch()
+    await vi.runAllTimersAsync()
+    expect(prepared).toEqual(['pages/academic'])
+    await switchTab('/pages/mine')
+    release()
+    await vi.runAllTimersAsync()
+    // shown from its own load, then the held one arrived: nothing left to prepare; camp came the second time
+    expect(routes()).toEqual(['pages/mine'])
+    expect(loads.filter((route) => route === 'pages/camp')).toHaveLength(2)
+    expect(prepared.sort()).toEqual(['pages/academic', 'pages/camp'])
+  })
+
+  it('a page that is not a tab loads no tab ahead', async () => {
+    tabModules()
+    await launch('/pagesHome/search')
+    await vi.runAllTimersAsync()
+    expect(loads.filter((route) => route.startsWith('pages/'))).toEqual([])
+    expect(prepared).toEqual([])
   })
 })
 

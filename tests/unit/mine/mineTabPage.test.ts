@@ -4,6 +4,8 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { off, on } from '@/kit/events'
 import { mountPage } from '@/kit/testing'
 import { useCommonStore } from '@/stores/commonStore'
+import { resetWarmImages, warmedImages } from '@/kit/images'
+import PopupCallService from '@/components/PopupCallService.vue'
 import { deferred, envelope, type FakeEnvelope } from '../support/envelopes'
 
 const get = vi.fn<(url: string, data?: Record<string, unknown>, options?: Record<string, unknown>) => Promise<FakeEnvelope>>()
@@ -17,7 +19,7 @@ vi.mock('@/utils', async (importOriginal) => ({
   jump: (url: string, isTab?: boolean) => jump(url, isTab),
 }))
 
-const MinePage = (await import('@/pages/mine.vue')).default
+const { default: MinePage, prepare } = await import('@/pages/mine.vue')
 
 const counts = [
   { type: 'UNIVERSITY', num: 12 },
@@ -123,5 +125,39 @@ describe('mine tab', () => {
     const { wrapper } = await mountMine()
     await wrapper.findAll('.mine-menus__grid li').find((node) => node.text() === text)?.find('button').trigger('click')
     expect(jump).toHaveBeenCalledWith(url, undefined)
+  })
+
+  it.each([
+    ['signed out', {}],
+    ['signed in, default picture by sex', { token: 'tok-1', userInfo: { name: '林晓', sex: 0 } }],
+    ['signed in, own picture (not decoded ahead: it is not the app\'s)', { token: 'tok-1', userInfo: { name: '林晓', headUrl: 'https://img.example/a.png' } }],
+  ])('%s: loaded ahead, it decodes the pictures its first screen draws', async (_, state) => {
+    vi.stubGlobal('Image', class {
+      src = ''
+      decode = () => Promise.resolve()
+    })
+    try {
+      useCommonStore().$patch(state)
+      resetWarmImages()
+      prepare()
+      const { wrapper } = await mountMine()
+      const drawn = new Set(wrapper.findAll('img').map((img) => img.attributes('src') ?? ''))
+      drawn.delete('https://img.example/a.png')
+      expect(new Set(warmedImages())).toEqual(drawn)
+      expect(drawn.size).toBeGreaterThan(4)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('mounts the hotline sheet on its first opening only', async () => {
+    useCommonStore().$patch({ token: 'tok-1' })
+    const { wrapper } = await mountMine()
+    expect(wrapper.findComponent(PopupCallService).exists()).toBe(false)
+    await wrapper.find('[aria-label="客服热线"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findComponent(PopupCallService).exists()).toBe(true)
+    expect(document.body.textContent).toContain('咨询热线')
+    wrapper.unmount()
   })
 })
