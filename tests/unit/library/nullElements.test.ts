@@ -1,4 +1,4 @@
-// The rules that read the nested lists of major, report, score and look-up answers: an element that is no
+// The rules that read the nested lists of major, report, score, look-up and volunteer-report answers: an element that is no
 // record (a `null` among the rows) is dropped, and the records around it show as they would.
 import { describe, expect, it } from 'vitest'
 import { firstsOf, hintTreeOf } from '@/pagesHome/lib/admission'
@@ -7,6 +7,8 @@ import { profileFacts } from '@/pagesHome/lib/majorDetails'
 import { jobStats } from '@/pagesHome/lib/majorJob'
 import { reportOf } from '@/pagesHome/lib/probability'
 import { classifiesOf, yearsOf } from '@/pagesHome/lib/schoolScores'
+import { passedBatches } from '@/utils/report/batch'
+import { collegeCount } from '@/utils/report/level'
 
 describe('lists holding null elements', () => {
   it.each([
@@ -37,6 +39,11 @@ describe('lists holding null elements', () => {
       'career paths',
       () => pathsOf([{ planId: 1, interviewList: [null, { id: 2 }], dataList: [null, { planDetailId: 3 }] }, null]),
       [{ planId: 1, interviewList: [{ id: 2 }], dataList: [{ planDetailId: 3 }] }],
+    ],
+    [
+      'the volunteer report',
+      () => [passedBatches({ batchs: [null, { batchName: '本科批', lineDifference: 5 }] } as never), collegeCount({ universityPropertys: [null, { tags: '985' }] } as never)],
+      [[{ batchName: '本科批', lineDifference: 5 }], 1],
     ],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected)
