@@ -199,9 +199,6 @@ describe('stack', () => {
     expect(frames).toHaveLength(2)
     expect(frames[0].isVisible()).toBe(false)
     expect(frames[1].isVisible()).toBe(true)
-    // hidden with its layout kept: display: none would lay the whole page out again when it shows
-    expect((frames[0].element as HTMLElement).style.display).toBe('')
-    expect((frames[0].element as HTMLElement).style.visibility).toBe('hidden')
     expect(frames[1].attributes('style')).toBeUndefined()
     await navigateBack()
     await flush()
@@ -282,6 +279,22 @@ describe('stack', () => {
     expect(setups['pages/index']).toBe(1)
     expect(setups['pages/mine']).toBe(1)
     expect(alivePages().map((p) => p.route)).toEqual(['pages/index', 'pages/mine'])
+  })
+
+  it('hides a tab behind another tab with its layout kept, and a page under the top of the stack without it', async () => {
+    await launch()
+    await switchTab('/pages/mine')
+    await flush()
+    const style = (route: string) => (host!.find(`section.kit-page[data-route="${route}"]`).element as HTMLElement).style
+    // display: none would make showing the home tab again lay the whole page out in the tap's task
+    expect([style('pages/index').display, style('pages/index').visibility]).toEqual(['', 'hidden'])
+    await navigateTo('/pagesMine/about-us')
+    await flush()
+    expect(style('pages/mine').display).toBe('none')
+    await switchTab('/pages/index')
+    await flush()
+    expect([style('pages/index').display, style('pages/index').visibility]).toEqual(['', ''])
+    expect([style('pages/mine').display, style('pages/mine').visibility]).toEqual(['', 'hidden'])
   })
 
   it('relaunches on a single page and closes the kept tab pages too', async () => {
