@@ -17,7 +17,7 @@ export default defineConfig(({ mode, command }) => ({
     iconFontFile(fileURLToPath(new URL('.', import.meta.url))),
     logLines(fileURLToPath(new URL('.', import.meta.url))),
     firstPagePreload({ entryPage: 'pages/index', pageTable: 'src/kit/pageFiles.ts' }),
-    startupCompileHints({ entryPage: 'src/pages/index.vue' }),
+    startupCompileHints({ entryPage: 'src/pages/index.vue', groups: ['pagesVolunteer'] }),
     vue(),
     Components({
       dirs: [],

@@ -1,7 +1,7 @@
 // Recommendations of the manual filling page: the query form, risk tabs with counts, paging, and refreshes.
 import { reactive, ref } from 'vue'
 import { pageScrollTo } from '@/kit/lifecycle'
-import { nextTask } from '@/utils/afterPaint'
+import { whenIdle } from '@/utils/afterPaint'
 import { get } from '@/utils/request'
 import { pageOfBody, readListBody, useListCore } from './useListCore'
 import { useVolunteerStore } from '@/stores/volunteer'
@@ -99,14 +99,14 @@ export function useManualList() {
   /**
    * Optionally empties every filter, then loads page 1 of the list and, side by side with it, its counts, the
    * current form (unless the store loaded it moments ago) and the season years; the years wait only for a form
-   * being re-read, whose province they ask for. The list goes out at once, the others in the next task: each
-   * call costs the main thread a few milliseconds, and the page opening with them is one task less long.
+   * being re-read, whose province they ask for. The list goes out at once, the others once the main thread is
+   * idle: each call costs it a few milliseconds, and sent before the list's answer came in they held up the rows.
    */
   async function refresh(resetFilters = false): Promise<void> {
     if (resetFilters) Object.assign(query.value, clearedFilters())
     query.value.pageNum = 1
     const list = loadList()
-    await nextTask()
+    await whenIdle()
     const years = volunteerStore.currentFormIsFresh() ? volunteerStore.getYearInfo() : reloadCurrentForm().then(() => volunteerStore.getYearInfo())
     await Promise.all([list, loadCounts(), years])
   }

@@ -45,21 +45,31 @@ export interface IdleOptions {
 
 /**
  * Runs `work` once the page's own calls are done: no request running for `quietMs`, then an idle moment of the
- * main thread. For work ahead of need (loading pages before they are opened), which must not compete with them.
+ * main thread. For work ahead of need (loading pages before they are opened) or work that can wait (taking a
+ * closed page down), which must not compete with them. The returned function cancels it.
  */
-export function whenNetworkIdle(work: () => void, { quietMs = 150, maxWaitMs = 5000 }: IdleOptions = {}): void {
+export function whenNetworkIdle(work: () => void, { quietMs = 150, maxWaitMs = 5000 }: IdleOptions = {}): () => void {
   const started = Date.now()
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => work(), { timeout: 1000 }) : setTimeout(work, 0))
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let idleHandle: number | undefined
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') idleHandle = requestIdleCallback(() => work(), { timeout: 1000 })
+    else timer = setTimeout(work, 0)
+  }
   const check = () => {
     const now = Date.now()
     if ((inFlight === 0 && now - lastSettled >= quietMs) || now - started >= maxWaitMs) {
       idle()
       return
     }
-    setTimeout(check, inFlight === 0 ? quietMs - (now - lastSettled) : quietMs)
+    timer = setTimeout(check, inFlight === 0 ? quietMs - (now - lastSettled) : quietMs)
   }
   // a page starts its calls while it mounts: look once they had their turn
-  setTimeout(check, quietMs)
+  timer = setTimeout(check, quietMs)
+  return () => {
+    clearTimeout(timer)
+    if (idleHandle !== undefined) cancelIdleCallback(idleHandle)
+  }
 }
 
 /** Starts a request; its promise resolves for every HTTP status and rejects with `HttpFailure`. */

@@ -162,17 +162,24 @@ function unload(page: StackPage): void {
   if (at < 0) return
   alive.splice(at, 1)
   // Taking a page's widgets down costs as much as putting the next page up: that is done in a task of its
-  // own, after the next picture (at the latest a second later, for a tab in the background).
+  // own, after the next picture, once the page shown has its answers and the main thread is idle (at the
+  // latest a second later, for a tab in the background). Done sooner, it held up the new page's first rows.
   leaving.push(page)
   scheduleLeave()
 }
 
 let leaveDue: Array<() => void> | undefined
+/** How long no call may have been running before a closed page is taken down. */
+export const LEAVE_QUIET_MS = 50
 
 function scheduleLeave(): void {
   if (leaveDue) return
   const timer = setTimeout(removeLeaving, 1000)
-  leaveDue = [afterPaint(removeLeaving), () => clearTimeout(timer)]
+  let cancelIdle = (): void => {}
+  const cancelPaint = afterPaint(() => {
+    cancelIdle = whenNetworkIdle(removeLeaving, { quietMs: LEAVE_QUIET_MS, maxWaitMs: 1000 })
+  })
+  leaveDue = [cancelPaint, () => cancelIdle(), () => clearTimeout(timer)]
 }
 
 function removeLeaving(): void {
@@ -195,7 +202,10 @@ async function settle(): Promise<void> {
 // ---------------------------------------------------------------- preload
 
 function schedulePreload(route: string): void {
-  const groups = preloadRules[route] ?? []
+  // A page's own group came in the same file as the page (tab pages excepted: each is a file of its own): its
+  // other pages cost no download, and a tap to one of them then opens it at once, not a few tasks later.
+  const own = pageGroupOfRoute(route)
+  const groups = [...(own !== 'pages' && !preloaded.has(own) ? [own] : []), ...(preloadRules[route] ?? [])]
   // From a tab, the other tabs are one tap away: their pages are loaded and prepared ahead.
   const tabs = isTab(route) ? pageTable.filter((row) => row.tabIndex !== undefined && row.route !== route) : []
   if (!groups.length && !tabs.length) return

@@ -145,7 +145,7 @@ export const useCommonStore = defineStore('common', {
     async getState(): Promise<void> {
       try {
         const res = await get<DisplayStateRow[]>('/scoreAndPlan/v1/planAndScoreColumn')
-        if (Array.isArray(res.body)) this.displayState = res.body
+        if (Array.isArray(res.body)) this.displayState = res.body.filter(isRecord) as DisplayStateRow[]
       } catch (error) {
         log.error('getState', error)
       }

@@ -93,7 +93,7 @@ export const useVolunteerStore = defineStore('volunteer', {
 
     async getMajorClassOptions(): Promise<void> {
       const call = () => get('/vltHint/majorClassHint', { AREA_NAME: 'province', batch: this.activeBatch.batch }, { loading: false, noMessage: true })
-      const { ok, body } = await readBody<MajorClassNode[] | null>(call, null, { quiet: true, shape: (value) => (Array.isArray(value) ? value : null) })
+      const { ok, body } = await readBody<MajorClassNode[] | null>(call, null, { quiet: true, shape: (value) => (Array.isArray(value) ? listOf<MajorClassNode>(value) : null) })
       // the classes belong to the batch: a failed answer leaves none, one that is no list keeps those shown
       if (body) this.majorClass = body
       else if (!ok) this.majorClass = []

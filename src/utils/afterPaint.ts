@@ -33,6 +33,18 @@ export function whenIdleAfterPaint(work: () => void, timeout = 500): () => void 
   }
 }
 
+/**
+ * Resolves once the main thread is idle (at the latest `timeout` ms from now), in a task of its own: work that
+ * can wait lets the answers and frames already on their way go first (a page's first rows). Where the browser
+ * has no idle callbacks, it resolves in the next task.
+ */
+export function whenIdle(timeout = 250): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return nextTask()
+  return new Promise((resolve) => {
+    requestIdleCallback(() => resolve(), { timeout })
+  })
+}
+
 /** Resolves in a task of its own, once the current task (and what it queued for its end) is done. */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => {

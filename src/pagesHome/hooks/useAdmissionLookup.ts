@@ -22,6 +22,7 @@ import {
   displayFlagsOf,
   emptyQuery,
   firstsOf,
+  hintTreeOf,
   pickClassify,
   pickYear,
   resetFilters,
@@ -202,7 +203,7 @@ export function useAdmissionLookup<School, Major>(config: LookupConfig<School, M
       if (!ok) log.error(config.source, config.hintApi, 'failed')
       return
     }
-    tree.value = body as AdmissionHintNode[]
+    tree.value = hintTreeOf(body)
     const firsts = firstsOf(tree.value, tab.value)
     if (firsts.year === undefined) return
     patch({ year: firsts.year })

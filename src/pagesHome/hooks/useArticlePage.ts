@@ -7,6 +7,9 @@ import { get } from '@/utils/request'
 import { createLatest } from '@/utils/volunteer/latest'
 import { nextSectionPage, type ArticleSection, type ArticleSummary, type ArticleType, type SectionPage } from '../lib/articles'
 
+/** A section's page with only the records of its list. */
+const rowsKept = (page: SectionPage | null | undefined) => (page && Array.isArray(page.list) ? { ...page, list: listOf<ArticleSummary>(page.list) } : page)
+
 export function useArticlePage() {
   const types = ref<ArticleType[]>([])
   const activeIndex = ref(0)
@@ -26,7 +29,7 @@ export function useArticlePage() {
     const current = sectionsLatest.begin()
     const { ok, body } = await readBody(() => get('/article/query/special/article', { AREA_ID: 'area' }, { loading: false }), null as unknown)
     if (!current() || !ok || !Array.isArray(body)) return
-    sections.value = listOf<ArticleSection>(body)
+    sections.value = listOf<ArticleSection>(body).map((row) => ({ ...row, pageinfo: rowsKept(row.pageinfo) }))
   }
 
   function choose(index: number): void {
@@ -57,7 +60,7 @@ export function useArticlePage() {
     }
     const { ok, body } = await readBody(() => get('/article/query/article/by/type', data), null as unknown)
     if (!ok || !body || typeof body !== 'object') return
-    sections.value = sections.value.map((row) => (row.id === section.id ? { ...row, pageinfo: body as SectionPage } : row))
+    sections.value = sections.value.map((row) => (row.id === section.id ? { ...row, pageinfo: rowsKept(body as SectionPage) } : row))
   }
 
   return {

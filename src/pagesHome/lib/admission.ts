@@ -1,6 +1,7 @@
 // Rules of the admission-data and enrolment-plan look-ups: the form, the hint tree's cascade, the chip and
 // score limits, the data-match text and the display flags. Pure, so every rule is tested without a page.
 import type { DisplayStateRow } from '@/types/user'
+import { listOf } from '@/utils/calls'
 import { namesOf } from '@/utils/volunteer/filter'
 
 /** The filter form; every list request sends it (the plan look-up without the score range). */
@@ -68,6 +69,13 @@ export function emptyQuery(): AdmissionQuery {
 export { namesOf }
 
 // ---- options derived from the tree and the form ----
+
+/** A hint answer as a tree: nodes that are no records are dropped at each of its three levels. */
+export function hintTreeOf(body: unknown): AdmissionHintNode[] {
+  const classifies = (nodes: AdmissionClassifyNode[]) =>
+    listOf<AdmissionClassifyNode>(nodes).map((node) => (Array.isArray(node.children) ? { ...node, children: listOf<AdmissionBatchNode>(node.children) } : node))
+  return listOf<AdmissionHintNode>(body).map((node) => (Array.isArray(node.children) ? { ...node, children: classifies(node.children) } : node))
+}
 
 export function categoriesOf(tree: readonly AdmissionHintNode[], year: string): AdmissionClassifyNode[] {
   return tree.find((node) => node.name === year)?.children ?? []

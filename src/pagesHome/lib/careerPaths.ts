@@ -1,4 +1,5 @@
 // Career paths of a major or a job, and the routes of the career pages: every value travels encoded once.
+import { listOf } from '@/utils/calls'
 
 export interface CareerInterview {
   id?: string | number
@@ -29,10 +30,10 @@ const query = (fields: Record<string, unknown>) =>
     .map(([key, value]) => `${key}=${q(value)}`)
     .join('&')
 
-/** Only records: anything else in the answer is dropped. */
+/** Only records: anything else in the answer, or in a path's interviews and people, is dropped. */
 export function pathsOf(body: unknown): CareerPath[] | null {
   if (!Array.isArray(body)) return null
-  return body.filter((row): row is CareerPath => Boolean(row) && typeof row === 'object')
+  return listOf<CareerPath>(body).map((path) => ({ ...path, interviewList: listOf<CareerInterview>(path.interviewList), dataList: listOf<CareerPerson>(path.dataList) }))
 }
 
 /** The resume page of a card; a person without a position is sent as the text "null". */

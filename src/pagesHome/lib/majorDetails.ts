@@ -1,5 +1,6 @@
 // Rules of the major details page: the tab table, the query's tab, the overview facts and the
 // explanation's style stripping.
+import { listOf } from '@/utils/calls'
 
 export const MAJOR_TABS = ['专业概况', '开设院校', '就业前景', '专业与就业'] as const
 
@@ -61,7 +62,7 @@ export function profileFacts(major: MajorDetail): ProfileFact[] {
   if (text(major.level) || text(major.name)) facts.push({ icon: 'level', title: text(major.level), caption: text(major.name) })
   if (text(major.year)) facts.push({ icon: 'year', title: text(major.year), caption: '修业年限' })
   if (text(major.degree)) facts.push({ icon: 'degree', title: text(major.degree), caption: '授予学位' })
-  const row = Array.isArray(major.employments) ? major.employments[0]?.detail?.[0] : undefined
+  const row = listOf<StatRow>(listOf<EmploymentStat>(major.employments)[0]?.detail)[0]
   if (Object.keys(major).length && row) facts.push({ icon: 'gender', title: `${text(row.value2)}:${text(row.value3)}`, caption: '男女比例' })
   return facts
 }

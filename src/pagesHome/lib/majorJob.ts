@@ -1,4 +1,5 @@
 // Rules of the job-prospects tab: the statistics by type, the growth colour and the note.
+import { listOf } from '@/utils/calls'
 import type { EmploymentStat, StatRow } from './majorDetails'
 
 export interface MajorEmployment {
@@ -29,8 +30,8 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 export function jobStats(answer: MajorEmployment): JobStats {
   const stats: JobStats = { jobs: [], categories: [], values: [], industries: [], regions: [], changes: [], note: { year: '', number: '', change: '', direction: '' } }
   let trendStart: StatRow | undefined
-  for (const entry of Array.isArray(answer.employments) ? answer.employments : []) {
-    const rows = Array.isArray(entry?.detail) ? entry.detail : []
+  for (const entry of listOf<EmploymentStat>(answer.employments)) {
+    const rows = listOf<StatRow>(entry.detail)
     switch (Number(entry?.type)) {
       case 7:
         stats.jobs = rows
@@ -63,7 +64,7 @@ export function jobStats(answer: MajorEmployment): JobStats {
 export function hasEmployment(answer: MajorEmployment): boolean {
   return (
     [answer.averageSalary, answer.growthRate, answer.mainIndustry, answer.mainProvince, answer.job].some((value) => text(value) !== '') ||
-    (Array.isArray(answer.employments) && answer.employments.length > 0)
+    listOf(answer.employments).length > 0
   )
 }
 

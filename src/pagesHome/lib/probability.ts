@@ -1,5 +1,6 @@
 // The admission-probability question and report: the recommended batch, the submit checks, the report's
 // route, and the display rules of the report (ring, advice, plan line, the fifth column of each table).
+import { listOf } from '@/utils/calls'
 import { getFullScore } from '@/utils/tables'
 
 export const ANALYSE_ROUTE = '/pagesHome/probability/analyse'
@@ -115,12 +116,12 @@ export interface ProbabilityReport {
 
 export const REPORT_LISTS = ['minScoreAnalyse', 'minRankingAnalyse', 'minPlanNumAnalyse', 'minBatchLineAnalyse'] as const
 
-/** A code-200 body as a report: lists that are no arrays are empty, a record is required. */
+/** A code-200 body as a report: lists that are no arrays are empty, their non-record rows dropped; a record is required. */
 export function reportOf(body: unknown): ProbabilityReport | null {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return null
   const record = body as Record<string, unknown>
   const report = { ...record } as unknown as ProbabilityReport
-  for (const key of REPORT_LISTS) report[key] = Array.isArray(record[key]) ? (record[key] as AnalysisRow[]) : []
+  for (const key of REPORT_LISTS) report[key] = listOf<AnalysisRow>(record[key])
   return report
 }
 

@@ -1,5 +1,6 @@
 // Rules of the historic-scores tabs: picker options from the hint tree, picker faces, the subject
 // requirement flag, the request of a list and the columns of each table.
+import { listOf } from '@/utils/calls'
 import { orDash } from '@/utils/dash'
 import type { TableColumn } from '@/kit/table'
 import type { DisplayStateRow } from '@/stores/commonStore'
@@ -73,16 +74,14 @@ export function emptyForm(kind: ScoreTabKind, id: string): ScoreForm {
   return { id, year: '', classify: '', majorGroup: '', batch: '', claim: '', pageNum: 1, pageSize: PAGE_SIZE[kind], total: 0 }
 }
 
-/** The years of a hint answer: the first node's children; anything else has none. */
+/** The years of a hint answer: the first node's children; anything else has none. Nodes that are no records are dropped. */
 export function yearsOf(body: unknown): ScoreHintNode[] {
-  if (!Array.isArray(body) || !body[0] || typeof body[0] !== 'object') return []
-  const children = (body[0] as ScoreHintNode).children
-  return Array.isArray(children) ? children : []
+  return listOf<ScoreHintNode>(listOf<ScoreHintNode>(body)[0]?.children)
 }
 
 const childrenOf = (nodes: readonly ScoreHintNode[], name: string): ScoreHintNode[] => {
   const node = nodes.find((item) => item.name === name)
-  return Array.isArray(node?.children) ? node.children : []
+  return listOf<ScoreHintNode>(node?.children)
 }
 
 export function classifiesOf(years: readonly ScoreHintNode[], form: Pick<ScoreForm, 'year'>): ScoreHintNode[] {

@@ -1,5 +1,6 @@
 // The school, grade and class lists of the profile form: each load empties what depends on it first.
 import { ref } from 'vue'
+import { listOf as recordsOf } from '@/utils/calls'
 import { get } from '@/utils/request'
 import { createLogger } from '@/utils/log'
 import { createLatest } from '@/utils/volunteer/latest'
@@ -15,7 +16,7 @@ export interface ClassOption extends SchoolOption {
 const log = createLogger()
 
 function rowsOf<T>(body: unknown): T[] {
-  return Array.isArray(body) ? (body as T[]) : []
+  return recordsOf(body) as T[]
 }
 
 /** The rows of a grade or class list; none when the call fails or is refused. */

@@ -85,9 +85,9 @@ export interface LevelTagCount {
   value: number
 }
 
-/** A list field of the report, or an empty list when the answer lacks it or sends something else. */
+/** A list field of the report, or an empty list when the answer lacks it or sends something else; elements that are no records are dropped. */
 export function listOf<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : []
+  return Array.isArray(value) ? value.filter((row) => row !== null && typeof row === 'object') : []
 }
 
 export { orDash } from '../dash'

@@ -1,5 +1,5 @@
 // A college logo never shows the browser's broken-image icon, and is given its address only after the list painted.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CollegeLogo from '@/components/common/CollegeLogo.vue'
 import placeholder from '@/static/images/common/college_logo.svg'
@@ -24,9 +24,15 @@ describe('college logo', () => {
     expect(wrapper.find('img').attributes('src')).toBe('https://cdn.example/b.png')
   })
 
-  it('asks for no picture until the frame it is drawn in has painted', async () => {
+  it('asks for no picture until the frame it is drawn in has painted, and sets no empty address before', async () => {
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!
+    const set = vi.spyOn(src, 'set')
+    Object.defineProperty(HTMLImageElement.prototype, 'src', src)
     const wrapper = mount(CollegeLogo, { props: { src: 'https://cdn.example/a.png' } })
     expect(wrapper.find('img').attributes('src')).toBeUndefined()
+    // an empty address draws the browser's broken-image icon until the real one comes
+    expect(set).not.toHaveBeenCalled()
+    set.mockRestore()
     await painted()
     await wrapper.vm.$nextTick()
     expect(wrapper.find('img').attributes('src')).toBe('https://cdn.example/a.png')

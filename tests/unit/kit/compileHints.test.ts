@@ -1,4 +1,5 @@
-// Start-up scripts marked for eager compiling: the entry's and the entry page's closures, once, and only those.
+// Scripts marked for eager compiling: the entry's and the entry page's closures and those of the page groups
+// named, once, and only those.
 import { describe, expect, it } from 'vitest'
 import type { OutputBundle } from 'rollup'
 import type { Plugin } from 'vite'
@@ -7,6 +8,7 @@ import { COMPILE_HINT, startupCompileHints } from '../../../build/compileHints'
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
   fileName,
+  name: fileName.replace(/^assets\/|\.js$/g, ''),
   facadeModuleId,
   imports,
   isEntry,
@@ -23,13 +25,17 @@ function bundle(): OutputBundle {
     chunk('assets/mine.js', '/app/src/pages/mine.vue', ['assets/mineOwn.js']),
     chunk('assets/mineOwn.js', null),
     chunk('assets/Banner.js', '/app/src/components/index/Banner.vue', ['assets/app.js']),
+    chunk('assets/pagesVolunteer.js', null, ['assets/formWidgets.js', 'assets/app.js']),
+    chunk('assets/formWidgets.js', null),
+    chunk('assets/pagesHome.js', null, ['assets/homeWidgets.js']),
+    chunk('assets/homeWidgets.js', null),
     { type: 'asset' as const, fileName: 'assets/pages.css', source: '' },
   ]
   return Object.fromEntries(items.map((item) => [item.fileName, item])) as unknown as OutputBundle
 }
 
-function build(files: OutputBundle, sourcemap = false): string[] {
-  const plugin = startupCompileHints({ entryPage: 'src/pages/index.vue' }) as Plugin & { generateBundle: { handler(output: object, bundle: OutputBundle): void } }
+function build(files: OutputBundle, sourcemap = false, groups?: string[]): string[] {
+  const plugin = startupCompileHints({ entryPage: 'src/pages/index.vue', groups }) as Plugin & { generateBundle: { handler(output: object, bundle: OutputBundle): void } }
   plugin.generateBundle.handler({ sourcemap }, files)
   return Object.values(files).filter((item) => item.type === 'chunk' && item.code.startsWith(COMPILE_HINT)).map((item) => item.fileName)
 }
@@ -37,6 +43,10 @@ function build(files: OutputBundle, sourcemap = false): string[] {
 describe('start-up compile hints', () => {
   it('mark the entry, the entry page and what they import, nothing loaded later', () => {
     expect(build(bundle()).sort()).toEqual(['assets/app.js', 'assets/main.js', 'assets/pages.js', 'assets/widget.js'])
+  })
+
+  it('mark the chunk of a page group named, with its imports, and no other group', () => {
+    expect(build(bundle(), false, ['pagesVolunteer']).sort()).toEqual(['assets/app.js', 'assets/formWidgets.js', 'assets/main.js', 'assets/pages.js', 'assets/pagesVolunteer.js', 'assets/widget.js'])
   })
 
   it('put the hint on the first line once, the code kept after it', () => {

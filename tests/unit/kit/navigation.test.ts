@@ -17,7 +17,9 @@ import {
   startNavigation,
   switchTab,
   topPage,
+  LEAVE_QUIET_MS,
 } from '@/kit/navigation'
+import { httpRequest } from '@/kit/http'
 import { onHide, onLoad, onShow, onUnload } from '@/kit/lifecycle'
 import { resetNavigation } from '@/kit/testing'
 
@@ -206,6 +208,14 @@ describe('stack', () => {
   })
 
   const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
+  /** The next picture, then the quiet spell without calls and an idle moment after which closed pages go. */
+  async function takenDown(): Promise<void> {
+    await painted()
+    await wait(LEAVE_QUIET_MS + 30)
+    await wait(0)
+    await flush()
+  }
 
   /** The host as PageHost draws it: the live stack, then the closed pages still waiting for the next picture. */
   async function mountWithLeavingPages(): Promise<void> {
@@ -235,8 +245,38 @@ describe('stack', () => {
       expect(section(shown).isVisible()).toBe(true)
       await painted()
       await flush()
+      expect(section(closed).exists()).toBe(true)
+      await takenDown()
       expect(section(closed).exists()).toBe(false)
       expect(leavingPages()).toHaveLength(0)
+    }
+  })
+
+  it('keeps a closed page, hidden, while a call of the page shown runs; at the latest a second after', async () => {
+    let answer: (() => void) | undefined
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((done) => (answer = () => done(new Response('{}'))))))
+    try {
+      await mountWithLeavingPages()
+      await navigateTo('/pagesHome/search')
+      await flush()
+      const section = () => host!.find('section.kit-page[data-route="pagesHome/search"]')
+      for (const answered of [true, false]) {
+        await navigateBack()
+        const call = httpRequest({ url: '/api/first-rows' })
+        await takenDown()
+        expect(section().exists()).toBe(true)
+        expect(section().isVisible()).toBe(false)
+        if (answered) {
+          answer?.()
+          await call.promise
+        } else await wait(1000 - LEAVE_QUIET_MS)
+        await takenDown()
+        expect(section().exists()).toBe(false)
+        if (answered) await navigateTo('/pagesHome/search')
+        else answer?.()
+      }
+    } finally {
+      vi.unstubAllGlobals()
     }
   })
 
@@ -252,8 +292,7 @@ describe('stack', () => {
     expect(routes()).toEqual(['pages/index', 'pagesHome/search'])
     expect(leavingPages().map((page) => page.route)).toEqual(['pagesHome/notice', 'pagesHome/search'])
     expect(sections('pagesHome/search').map((section) => section.isVisible())).toEqual([true, false])
-    await painted()
-    await flush()
+    await takenDown()
     expect(sections('pagesHome/search').map((section) => section.isVisible())).toEqual([true])
     expect(sections('pagesHome/notice')).toHaveLength(0)
     // taking the closed pages down fires nothing more
@@ -329,6 +368,23 @@ describe('stack', () => {
       expect(loads.filter((route) => route === 'pagesHome/search')).toHaveLength(1)
       const before = loads.length
       await navigateTo('/pagesHome/search')
+      expect(loads).toHaveLength(before)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('pages of a shown page\u2019s own group', () => {
+  it('are loaded ahead once the network is idle: a move to one of them loads nothing more', async () => {
+    vi.useFakeTimers()
+    try {
+      await launch('/pagesVolunteer/current')
+      await vi.runAllTimersAsync()
+      expect(loads).toEqual(expect.arrayContaining(['pagesVolunteer/manual', 'pagesVolunteer/report']))
+      const before = loads.length
+      await redirectTo('/pagesVolunteer/manual')
+      expect(routes()).toEqual(['pagesVolunteer/manual'])
       expect(loads).toHaveLength(before)
     } finally {
       vi.useRealTimers()

@@ -40,4 +40,17 @@ describe('when the network is idle', () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(work).toHaveBeenCalledTimes(1)
   })
+
+  it('never runs once cancelled, waiting or already due', async () => {
+    const work = vi.fn()
+    whenNetworkIdle(work, { quietMs: 100 })()
+    const call = httpRequest({ url: '/api/slow' })
+    const cancel = whenNetworkIdle(work, { quietMs: 100 })
+    await vi.advanceTimersByTimeAsync(300)
+    answer?.()
+    await call.promise
+    cancel()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(work).not.toHaveBeenCalled()
+  })
 })

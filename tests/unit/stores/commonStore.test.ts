@@ -138,6 +138,7 @@ describe('other actions', () => {
 
   it.each([
     [[{ year: '2025', province: '湖北', claim: 1, majorGroup: 0 }], 1],
+    [[null, { year: '2025', province: '湖北', claim: 1, majorGroup: 0 }, 'x'], 1],
     [{ not: 'a list' }, 0],
   ])('replaces the table columns only with a list body', async (body, length) => {
     mockedGet.mockResolvedValueOnce(envelope(body))

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterPaint, whenIdleAfterPaint } from '@/utils/afterPaint'
+import { afterPaint, nextTask, whenIdle, whenIdleAfterPaint } from '@/utils/afterPaint'
 
 const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
 
@@ -29,5 +29,26 @@ describe('work after the paint', () => {
     expect(work).not.toHaveBeenCalled()
     idle[0].run()
     expect(work).toHaveBeenCalledTimes(1)
+  })
+
+  it('resolves once the main thread is idle, within the time limit; without idle callbacks, in the next task', async () => {
+    const idle: Array<{ run: () => void; timeout?: number }> = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => idle.push({ run, timeout: options?.timeout }))
+    const done = vi.fn()
+    void whenIdle(120).then(done)
+    await nextTask()
+    expect(done).not.toHaveBeenCalled()
+    expect(idle.map((entry) => entry.timeout)).toEqual([120])
+    idle[0].run()
+    await Promise.resolve()
+    expect(done).toHaveBeenCalledTimes(1)
+
+    vi.stubGlobal('requestIdleCallback', undefined)
+    const later = vi.fn()
+    void whenIdle().then(later)
+    await Promise.resolve()
+    expect(later).not.toHaveBeenCalled()
+    await nextTask()
+    expect(later).toHaveBeenCalledTimes(1)
   })
 })

@@ -118,11 +118,19 @@ describe('manual page refresh', () => {
   const YEARS = '/volunteer/v1/volunteer/year'
   const urls = () => pending.map((call) => call.url).sort()
 
-  it('asks the list at once, the form and the counts in the next task; the years follow the form, with its province', async () => {
+  it('asks the list at once, the form and the counts once the main thread is idle; the years follow the form, with its province', async () => {
+    const idle: Array<{ run: () => void; timeout?: number }> = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => idle.push({ run, timeout: options?.timeout }))
     const list = setUp()
     const done = list.refresh(false)
     expect(urls()).toEqual(['/volunteer/v1/query/recommendPage'])
+    // the list's answer and the rows it draws go first: a task later, nothing more has gone out
     await nextTask()
+    expect(urls()).toEqual(['/volunteer/v1/query/recommendPage'])
+    expect(idle.map((entry) => entry.timeout)).toEqual([250])
+    idle[0].run()
+    await nextTask()
+    vi.unstubAllGlobals()
     expect(urls()).toEqual([FORM, '/volunteer/v1/query/recommendPage', '/volunteer/v1/query/recommendUniversityNum'].sort())
     await answer(FORM, () => true, envelope({ id: 1, province: '广东', bathList: [] }))
     expect(pending.find((call) => call.url === YEARS)?.data.province).toBe('广东')
