@@ -363,14 +363,18 @@ describe('stack', () => {
 })
 
 describe('pages of a shown page\u2019s own group', () => {
-  it('are loaded ahead once the network is idle: a move to one of them loads nothing more', async () => {
+  it('are loaded ahead once the network is idle: a move to one of them loads nothing more and mounts in the next task', async () => {
     vi.useFakeTimers()
     try {
       await launch('/pagesVolunteer/current')
       await vi.runAllTimersAsync()
       expect(loads).toEqual(expect.arrayContaining(['pagesVolunteer/manual', 'pagesVolunteer/report']))
       const before = loads.length
-      await redirectTo('/pagesVolunteer/manual')
+      const move = redirectTo('/pagesVolunteer/manual')
+      // it still goes up in a task of its own, not in the task of the tap that asked for it
+      await flush()
+      expect(routes()).toEqual(['pagesVolunteer/current'])
+      await move
       expect(routes()).toEqual(['pagesVolunteer/manual'])
       expect(loads).toHaveLength(before)
     } finally {
