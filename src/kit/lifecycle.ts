@@ -114,19 +114,29 @@ function coveredByPage(context: PageContext): boolean {
 
 /**
  * Timers of the page that calls it (from the setup of the page or a widget in it), for actions a moment later
- * that assume the page is still there: closing the page drops them. Outside a page they are plain timers.
+ * that assume the page is still there: closing the page, or unmounting the widget, drops them. Outside a page they
+ * are plain timers.
  */
 export function usePageTimers(): PageTimer {
   const context = currentContext()
   const pending = new Set<ReturnType<typeof setTimeout>>()
-  onUnload(() => {
+  // a widget that goes before its page takes its actions with it, also those it sets after that
+  let gone = false
+  const dropAll = (): void => {
     pending.forEach(clearTimeout)
     pending.clear()
-  })
+  }
+  onUnload(dropAll)
+  if (context) {
+    onBeforeUnmount(() => {
+      gone = true
+      dropAll()
+    })
+  }
   return (run, ms, rule = 'onTop') => {
     const timer = setTimeout(() => {
       pending.delete(timer)
-      if (context && (context.unloaded || (rule === 'onTop' && coveredByPage(context)))) return
+      if (gone || (context && (context.unloaded || (rule === 'onTop' && coveredByPage(context))))) return
       run()
     }, ms)
     pending.add(timer)

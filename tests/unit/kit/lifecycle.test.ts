@@ -306,6 +306,26 @@ describe('page timers', () => {
     expect(log).toEqual(ran)
   })
 
+  it('drops the actions of a widget that goes while its page stays, also one it sets after going', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const drawn = ref(true)
+    let later: ReturnType<typeof usePageTimers> | undefined
+    const Widget = defineComponent(() => {
+      later = usePageTimers()
+      later(() => log.push('widget'), 1000, 'open')
+      return () => h('p', 'widget')
+    })
+    pages['pagesMine/feedback'] = defineComponent(() => () => h('div', [h('p', 'page'), drawn.value ? h(Widget) : null]))
+    await open('/pagesMine/feedback')
+    expect(host!.text()).toContain('widget')
+    drawn.value = false
+    await nextTick()
+    later!(() => log.push('after'), 10, 'open')
+    vi.advanceTimersByTime(1000)
+    expect(log).toEqual([])
+    expect(host!.text()).toContain('page')
+  })
+
   it('runs as plain timers outside a page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     mount(Timed).unmount()
