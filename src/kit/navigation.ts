@@ -6,7 +6,7 @@ import { appConfig } from '@/config/appConfig'
 import { findPageRow, pageGroupOfRoute, pageTable, preloadRules, routeAliases, type PageRow } from '@/config/pageTable'
 import { addressBack, addressPush, addressReplace, addressReset, startAddressBar, stopAddressBar } from './addressBar'
 import { whenNetworkIdle } from './http'
-import { afterPaint } from '@/utils/afterPaint'
+import { afterPaint, nextTask } from '@/utils/afterPaint'
 import { dropPageContext, firePageEvent, getPageContext, type PageQuery } from './pageContext'
 import type { PageModule } from './pageFiles'
 
@@ -129,7 +129,12 @@ function enqueue<T>(step: () => Promise<T>): Promise<T> {
 }
 
 async function loadPage(api: string, route: string): Promise<void> {
-  if (loaded.has(route)) return
+  if (loaded.has(route)) {
+    // A page loaded ahead still goes up in a task of its own: the task of the tap that opens it (its handler,
+    // the page it leaves) and the new page's mount together were one long task.
+    await nextTask()
+    return
+  }
   try {
     loaded.set(route, (await loader(route)).default)
   } catch (error) {
@@ -247,22 +252,71 @@ export function preloadGroup(group: string): void {
 
 // ---------------------------------------------------------------- the five moves
 
-/** Opens a page on top of the current one. */
-export function navigateTo(url: string): Promise<void> {
-  return enqueue(async () => {
+// A second push of the address the last push opened, while that push is under way or shortly after it, is the
+// same tap twice (a double tap, or a tap repeated while the page file loads): it gets the first push's outcome
+// instead of a second copy of the page. Phones tell a double tap by taps up to 300 ms apart; 500 ms also covers
+// a slower hand, and nobody means to open the very page on top again within half a second of opening it.
+export const REPEATED_PUSH_MS = 500
+
+interface Push {
+  fullPath: string
+  done: Promise<void>
+  /** The page it opened, once it is on the stack. */
+  pageId?: number
+  /** When it finished (performance.now()). */
+  openedAt?: number
+}
+
+let lastPush: Push | undefined
+
+function isRepeatOf(push: Push | undefined, fullPath: string): push is Push {
+  if (!push || push.fullPath !== fullPath) return false
+  if (push.openedAt === undefined) return true
+  return top()?.id === push.pageId && performance.now() - push.openedAt < REPEATED_PUSH_MS
+}
+
+/** Every move but a push: a push of the same address after it opens again. */
+function move<T>(step: () => Promise<T>): Promise<T> {
+  lastPush = undefined
+  return enqueue(step)
+}
+
+function resolvePush(url: string): Target | NavigationError {
+  try {
     const target = resolveUrl('navigateTo', url)
     if (target.row.tabIndex !== undefined) throw new NavigationError('navigateTo:fail can not open a tab page, switch to it')
-    await loadPage('navigateTo', target.route)
-    hide(top())
-    addPage(target)
-    addressPush(target.fullPath)
-    await settle()
+    return target
+  } catch (error) {
+    return error as NavigationError
+  }
+}
+
+/** Opens a page on top of the current one; the same address again during or just after that push is not pushed twice. */
+export function navigateTo(url: string): Promise<void> {
+  const target = resolvePush(url)
+  if (target instanceof NavigationError) return enqueue(() => Promise.reject(target))
+  if (isRepeatOf(lastPush, target.fullPath)) return lastPush.done
+  const push: Push = { fullPath: target.fullPath, done: Promise.resolve() }
+  push.done = enqueue(async () => {
+    try {
+      await loadPage('navigateTo', target.route)
+      hide(top())
+      push.pageId = addPage(target).id
+      addressPush(target.fullPath)
+      await settle()
+      push.openedAt = performance.now()
+    } catch (error) {
+      if (lastPush === push) lastPush = undefined
+      throw error
+    }
   })
+  lastPush = push
+  return push.done
 }
 
 /** Closes the current page and opens another in its place. */
 export function redirectTo(url: string): Promise<void> {
-  return enqueue(async () => {
+  return move(async () => {
     const target = resolveUrl('redirectTo', url)
     if (target.row.tabIndex !== undefined) throw new NavigationError('redirectTo:fail can not open a tab page, switch to it')
     await loadPage('redirectTo', target.route)
@@ -276,7 +330,7 @@ export function redirectTo(url: string): Promise<void> {
 
 /** Closes every page (tab pages too) and opens the page alone. */
 export function reLaunch(url: string): Promise<void> {
-  return enqueue(async () => {
+  return move(async () => {
     const target = resolveUrl('reLaunch', url)
     await loadPage('reLaunch', target.route)
     closeAll()
@@ -293,7 +347,7 @@ function closeAll(): void {
 
 /** Shows a tab page, closing every page that is not a tab; each tab page lives once. */
 export function switchTab(url: string): Promise<void> {
-  return enqueue(() => switchTabNow(url))
+  return move(() => switchTabNow(url))
 }
 
 async function switchTabNow(url: string): Promise<void> {
@@ -326,7 +380,7 @@ async function switchTabNow(url: string): Promise<void> {
 
 /** Closes delta pages (1 by default); on a lone page that is not a tab, goes to the home tab. */
 export function navigateBack(delta = 1): Promise<void> {
-  return enqueue(() => backNow(delta, false))
+  return move(() => backNow(delta, false))
 }
 
 async function backNow(delta: number, fromHistory: boolean): Promise<void> {
@@ -430,7 +484,7 @@ export function launchTarget(pathname: string, search: string): LaunchTarget {
 
 /** Opens the launch page alone and starts mirroring the address bar. */
 export async function startNavigation(target: LaunchTarget, withAddressBar = true): Promise<void> {
-  await enqueue(async () => {
+  await move(async () => {
     await loadPage('launch', target.route)
     closeAll()
     const row = findPageRow(target.route) as PageRow
@@ -439,7 +493,7 @@ export async function startNavigation(target: LaunchTarget, withAddressBar = tru
   if (!withAddressBar) return
   startAddressBar(target.fullPath, !isTab(target.route), `/${appConfig.entryPage}`, {
     back: (n) => {
-      enqueue(() => backNow(n, true)).catch(() => undefined)
+      move(() => backNow(n, true)).catch(() => undefined)
     },
     foreign: (path) => {
       const next = launchTarget(path.split('?')[0], path.includes('?') ? path.slice(path.indexOf('?')) : '')
@@ -461,4 +515,5 @@ export function resetNavigationState(pageLoader?: PageLoader): void {
   resets += 1
   loader = pageLoader ?? loadFromFiles
   queue = Promise.resolve()
+  lastPush = undefined
 }

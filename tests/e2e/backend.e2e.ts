@@ -71,7 +71,10 @@ test.describe('served app', () => {
     await page.goto('/')
     const href = await page.locator('head link[rel="icon"]').getAttribute('href')
     expect(href).toMatch(/^\/assets\/.+\.svg$/)
-    await expect.poll(() => answered.filter((line) => line.startsWith(href!))).toEqual([`${href} 200 image/svg+xml`])
+    // the browser may ask for the icon more than once; every answer must be the picture
+    const answers = () => answered.filter((line) => line.startsWith(href!))
+    await expect.poll(answers).toContain(`${href} 200 image/svg+xml`)
+    expect(new Set(answers())).toEqual(new Set([`${href} 200 image/svg+xml`]))
     const answer = await page.request.get(href!)
     expect(answer.headers()['cache-control']).toBe('public, max-age=31536000, immutable')
   })

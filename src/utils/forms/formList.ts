@@ -1,4 +1,5 @@
 // Labels and lines of the form cards of my volunteer forms.
+import { listOf } from '../calls'
 import { orDash } from '../dash'
 import type { FormLike, PartLike } from './types'
 
@@ -8,9 +9,9 @@ export function typeNameOf(type: string | undefined): string {
   return '手动填报'
 }
 
-/** Each form with its display label. */
+/** Each form with its display label, and with only the records of its batch parts. */
 export function withTypeNames<F extends FormLike>(list: readonly F[]): (F & { typeName: string })[] {
-  return list.map((form) => ({ ...form, typeName: typeNameOf(form.type) }))
+  return list.map((form) => ({ ...form, ...(Array.isArray(form.bathList) ? { bathList: listOf<PartLike>(form.bathList) } : {}), typeName: typeNameOf(form.type) }))
 }
 
 export type FormTab = 0 | 1

@@ -123,6 +123,11 @@ describe('form cards', () => {
     expect(withTypeNames([{ id: 1, type }])[0].typeName).toBe(want)
   })
 
+  it('keeps only the batch parts that are records, and leaves a form without parts as it is', () => {
+    expect(withTypeNames([{ id: 1, bathList: [null, { batch: '本科批' }] as never }])[0].bathList).toEqual([{ batch: '本科批' }])
+    expect(withTypeNames([{ id: 1 }])[0]).toEqual({ id: 1, typeName: '手动填报' })
+  })
+
   it('shows "-" for a missing score, rank or subject text', () => {
     expect(formLine({ province: '江苏', score: 600, ranks: 12000 }, '物/化/生')).toBe('江苏 • 物/化/生 • 600分 • 12000名')
     expect(formLine({ province: '江苏' }, '')).toBe('江苏 • - • -分 • -名')

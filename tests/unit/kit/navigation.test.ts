@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import PageFrame from '@/kit/PageFrame.vue'
 import {
   NavigationError,
+  REPEATED_PUSH_MS,
   alivePages,
   getPageStack,
   launchTarget,
@@ -22,6 +23,7 @@ import {
 import { httpRequest } from '@/kit/http'
 import { onHide, onLoad, onShow, onUnload } from '@/kit/lifecycle'
 import { resetNavigation } from '@/kit/testing'
+import { deferred } from '../support/envelopes'
 
 // Every page is a stub that writes its life-cycle into one log.
 let log: string[]
@@ -74,6 +76,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   host?.unmount()
   host = undefined
 })
@@ -375,15 +378,78 @@ describe('stack', () => {
   })
 })
 
+describe('a push repeated at once', () => {
+  const college = '/pagesHome/school/school-details?id=7'
+  const other = '/pagesHome/school/school-details?id=8'
+  const opened = () => log.filter((line) => line.startsWith('pagesHome/school/school-details:load')).length
+
+  // Steps: an address is a push, "back" a back, "+N" lets N ms pass. Queued: every step is called at once, while
+  // the page file of the first push is still loading; else each step waits for the one before.
+  it.each([
+    ['the same address twice, the first page shown', false, [college, '+300', college], [college], 1],
+    ['the same address twice while the first push loads', true, [college, college], [college], 1],
+    ['the same address long after the tap, the first push still loading', true, [college, '+2000', college], [college], 1],
+    ['another query', false, [college, other], [college, other], 2],
+    ['back to the first address after another one', true, [college, other, college], [college, other, college], 3],
+    ['after back', false, [college, 'back', college], [college], 2],
+    ['after back, all queued', true, [college, 'back', college], [college], 2],
+    ['after the window', false, [college, `+${REPEATED_PUSH_MS}`, college], [college, college], 2],
+  ] as const)('%s', async (_case, queued, steps, stack, pages) => {
+    let now = 1000
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    const file = deferred<void>()
+    resetNavigation({
+      loader: async (route) => {
+        if (route === 'pagesHome/school/school-details' && queued) await file.promise
+        return stubPage(route)
+      },
+    })
+    await launch()
+    const moves: Promise<void>[] = []
+    for (const step of steps) {
+      if (step.startsWith('+')) now += Number(step.slice(1))
+      else moves.push(step === 'back' ? navigateBack() : navigateTo(step))
+      if (!queued) await moves.at(-1)
+    }
+    file.resolve()
+    await Promise.all(moves)
+    await flush()
+    expect(getPageStack().map((page) => page.fullPath)).toEqual(['/pages/index', ...stack])
+    expect(opened()).toBe(pages)
+  })
+
+  it('hands a repeat the outcome of the first push: its failure, and the next tap opens again', async () => {
+    let fail = true
+    resetNavigation({
+      loader: async (route) => {
+        if (route === 'pagesHome/school/school-details' && fail) throw new Error('chunk failed')
+        return stubPage(route)
+      },
+    })
+    await launch()
+    const first = navigateTo(college)
+    const repeat = navigateTo(college)
+    expect(repeat).toBe(first)
+    await expect(first).rejects.toMatchObject({ errMsg: 'navigateTo:fail chunk failed' })
+    fail = false
+    await navigateTo(college)
+    expect(routes()).toEqual(['pages/index', 'pagesHome/school/school-details'])
+  })
+})
+
 describe('pages of a shown page\u2019s own group', () => {
-  it('are loaded ahead once the network is idle: a move to one of them loads nothing more', async () => {
+  it('are loaded ahead once the network is idle: a move to one of them loads nothing more and mounts in the next task', async () => {
     vi.useFakeTimers()
     try {
       await launch('/pagesVolunteer/current')
       await vi.runAllTimersAsync()
       expect(loads).toEqual(expect.arrayContaining(['pagesVolunteer/manual', 'pagesVolunteer/report']))
       const before = loads.length
-      await redirectTo('/pagesVolunteer/manual')
+      const move = redirectTo('/pagesVolunteer/manual')
+      // it still goes up in a task of its own, not in the task of the tap that asked for it
+      await flush()
+      expect(routes()).toEqual(['pagesVolunteer/current'])
+      await move
       expect(routes()).toEqual(['pagesVolunteer/manual'])
       expect(loads).toHaveLength(before)
     } finally {
