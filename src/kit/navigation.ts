@@ -6,7 +6,7 @@ import { appConfig } from '@/config/appConfig'
 import { findPageRow, pageGroupOfRoute, pageTable, preloadRules, routeAliases, type PageRow } from '@/config/pageTable'
 import { addressBack, addressPush, addressReplace, addressReset, startAddressBar, stopAddressBar } from './addressBar'
 import { whenNetworkIdle } from './http'
-import { afterPaint } from '@/utils/afterPaint'
+import { afterPaint, nextTask } from '@/utils/afterPaint'
 import { dropPageContext, firePageEvent, getPageContext, type PageQuery } from './pageContext'
 import type { PageModule } from './pageFiles'
 
@@ -129,7 +129,12 @@ function enqueue<T>(step: () => Promise<T>): Promise<T> {
 }
 
 async function loadPage(api: string, route: string): Promise<void> {
-  if (loaded.has(route)) return
+  if (loaded.has(route)) {
+    // A page loaded ahead still goes up in a task of its own: the task of the tap that opens it (its handler,
+    // the page it leaves) and the new page's mount together were one long task.
+    await nextTask()
+    return
+  }
   try {
     loaded.set(route, (await loader(route)).default)
   } catch (error) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import CommonDropdown from '@/components/common/Dropdown.vue'
 import CommonDropdownItem from '@/components/common/DropdownItem.vue'
 import { settle } from './pageHost'
@@ -48,6 +48,22 @@ describe('CommonDropdown', () => {
     expect([wrapper.find('.area').exists(), wrapper.find('.type').exists()]).toEqual([true, false])
     await tap(0)
     expect(wrapper.find('.area').exists()).toBe(true)
+  })
+
+  it('adds a lazy panel\u2019s empty layer once the row has painted, or with a sooner first opening', async () => {
+    const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    const { wrapper, items, isOpen } = filterRow(true, true)
+    const layers = () => wrapper.findAll('.common-dropdown-item__layer').length
+    expect(layers()).toBe(0)
+    await items[1].find('.common-dropdown-item__button').trigger('click')
+    await nextTick()
+    expect(layers()).toBe(1)
+    expect(isOpen(1)).toBe(true)
+    await painted()
+    await settle()
+    expect(layers()).toBe(2)
+    // a panel built with the row has its layer from the start
+    expect(filterRow().wrapper.findAll('.common-dropdown-item__layer')).toHaveLength(2)
   })
 
   it('closes the open item when its own button is tapped again', async () => {

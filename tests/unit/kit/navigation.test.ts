@@ -204,9 +204,6 @@ describe('stack', () => {
     expect(frames).toHaveLength(2)
     expect(frames[0].isVisible()).toBe(false)
     expect(frames[1].isVisible()).toBe(true)
-    // hidden with its layout kept: display: none would lay the whole page out again when it shows
-    expect((frames[0].element as HTMLElement).style.display).toBe('')
-    expect((frames[0].element as HTMLElement).style.visibility).toBe('hidden')
     expect(frames[1].attributes('style')).toBeUndefined()
     await navigateBack()
     await flush()
@@ -326,6 +323,22 @@ describe('stack', () => {
     expect(alivePages().map((p) => p.route)).toEqual(['pages/index', 'pages/mine'])
   })
 
+  it('hides a tab behind another tab with its layout kept, and a page under the top of the stack without it', async () => {
+    await launch()
+    await switchTab('/pages/mine')
+    await flush()
+    const style = (route: string) => (host!.find(`section.kit-page[data-route="${route}"]`).element as HTMLElement).style
+    // display: none would make showing the home tab again lay the whole page out in the tap's task
+    expect([style('pages/index').display, style('pages/index').visibility]).toEqual(['', 'hidden'])
+    await navigateTo('/pagesMine/about-us')
+    await flush()
+    expect(style('pages/mine').display).toBe('none')
+    await switchTab('/pages/index')
+    await flush()
+    expect([style('pages/index').display, style('pages/index').visibility]).toEqual(['', ''])
+    expect([style('pages/mine').display, style('pages/mine').visibility]).toEqual(['', 'hidden'])
+  })
+
   it('relaunches on a single page and closes the kept tab pages too', async () => {
     await launch()
     await switchTab('/pages/camp')
@@ -425,14 +438,18 @@ describe('a push repeated at once', () => {
 })
 
 describe('pages of a shown page\u2019s own group', () => {
-  it('are loaded ahead once the network is idle: a move to one of them loads nothing more', async () => {
+  it('are loaded ahead once the network is idle: a move to one of them loads nothing more and mounts in the next task', async () => {
     vi.useFakeTimers()
     try {
       await launch('/pagesVolunteer/current')
       await vi.runAllTimersAsync()
       expect(loads).toEqual(expect.arrayContaining(['pagesVolunteer/manual', 'pagesVolunteer/report']))
       const before = loads.length
-      await redirectTo('/pagesVolunteer/manual')
+      const move = redirectTo('/pagesVolunteer/manual')
+      // it still goes up in a task of its own, not in the task of the tap that asked for it
+      await flush()
+      expect(routes()).toEqual(['pagesVolunteer/current'])
+      await move
       expect(routes()).toEqual(['pagesVolunteer/manual'])
       expect(loads).toHaveLength(before)
     } finally {
