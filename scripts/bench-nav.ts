@@ -126,18 +126,37 @@ const mediansOf = (taps: Record<string, Tap[]>) =>
 
 const lastOf = (taps: Record<string, Tap[]>) => JSON.stringify(Object.fromEntries(Object.entries(taps).map(([name, list]) => [name, list.at(-1)])))
 
+/** A signed-in student with form entries on a throttled page; the CDP session that throttles it. */
+async function throttledStudent(page: Page): Promise<CDPSession> {
+  const { studentWithEntries } = await import('../tests/e2e/forms/helpers')
+  await studentWithEntries(page)
+  const cdp = await page.context().newCDPSession(page)
+  await throttle(cdp)
+  return cdp
+}
+
+/** The home tab loaded and idle, then the tap to the mine tab. */
+async function homeToMine(page: Page): Promise<Tap> {
+  await page.goto('/')
+  await page.locator(shown('pages/index')).waitFor()
+  await page.waitForLoadState('networkidle')
+  return timeTap(page, tabButton, '我的', `${shown('pages/mine')} .mine-page`)
+}
+
+/** The current form loaded and idle. */
+async function openCurrent(page: Page): Promise<void> {
+  await page.goto('/pagesVolunteer/current')
+  await page.locator('[data-test="slot-cell"]').first().waitFor()
+  await page.waitForLoadState('networkidle')
+}
+
 async function tabsOnly(): Promise<void> {
   await withBenchPage(async (page) => {
-    const { studentWithEntries } = await import('../tests/e2e/forms/helpers')
-    await studentWithEntries(page)
-    await throttle(await page.context().newCDPSession(page))
+    await throttledStudent(page)
     const taps: Record<string, Tap[]> = { homeToMine: [] }
     const tabSwitches: Record<string, Tap[]> = { homeToAcademic: [], homeToCamp: [], mineToHome: [] }
     for (let run = 0; run < RUNS; run++) {
-      await page.goto('/')
-      await page.locator(shown('pages/index')).waitFor()
-      await page.waitForLoadState('networkidle')
-      taps.homeToMine.push(await timeTap(page, tabButton, '我的', `${shown('pages/mine')} .mine-page`))
+      taps.homeToMine.push(await homeToMine(page))
       await otherTabSwitches(page, tabSwitches)
       console.error(`run ${run + 1}:`, lastOf(taps), lastOf(tabSwitches))
     }
@@ -149,25 +168,15 @@ async function main(): Promise<void> {
   if (process.argv.includes('--pages')) return pagePairs()
   if (process.argv.includes('--tabs')) return tabsOnly()
   await withBenchPage(async (page) => {
-    const { studentWithEntries } = await import('../tests/e2e/forms/helpers')
-    await studentWithEntries(page)
-    const cdp = await page.context().newCDPSession(page)
-    await throttle(cdp)
+    const cdp = await throttledStudent(page)
     const taps: Record<string, Tap[]> = { homeToMine: [], currentToManual: [], currentToReport: [], reportToChart: [] }
     const tabSwitches: Record<string, Tap[]> = { homeToAcademic: [], homeToCamp: [], mineToHome: [] }
     for (let run = 0; run < RUNS; run++) {
-      await page.goto('/')
-      await page.locator(shown('pages/index')).waitFor()
-      await page.waitForLoadState('networkidle')
-      taps.homeToMine.push(await timeTap(page, tabButton, '我的', `${shown('pages/mine')} .mine-page`))
+      taps.homeToMine.push(await homeToMine(page))
 
-      await page.goto('/pagesVolunteer/current')
-      await page.locator('[data-test="slot-cell"]').first().waitFor()
-      await page.waitForLoadState('networkidle')
+      await openCurrent(page)
       taps.currentToManual.push(await timeTap(page, '[data-test="slot-add"]', '添加志愿', '[data-test="recommend-row"]'))
-      await page.goto('/pagesVolunteer/current')
-      await page.locator('[data-test="slot-cell"]').first().waitFor()
-      await page.waitForLoadState('networkidle')
+      await openCurrent(page)
       taps.currentToReport.push(await timeTap(page, '[data-test="volunteer-foot"] button', '分析', '[data-test="report-page"]'))
       await page.waitForLoadState('networkidle')
       taps.reportToChart.push(await timeTap(page, '[data-test="report-tag"]', '成绩解读', '.kit-chart canvas'))
